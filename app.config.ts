@@ -1,0 +1,83 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time configuration. Every value can be overridden by an environment
+// variable when the app is built; the defaults point at the local sync server.
+const env = process.env;
+
+const adScreens = [
+  'home',
+  'cabinet',
+  'exco',
+  'parliament',
+  'dun',
+  'profile',
+  'news',
+  'info',
+  'perlembagaan',
+  'disclaimer',
+] as const;
+
+// Placeholder publisher ids in the SDK's form; a release build sets real ones.
+const publisher = env.PENARAYA_AD_PUBLISHER ?? 'ca-app-pub-0000000000000000';
+
+function defaultUnit(platform: 'android' | 'ios', index: number): string {
+  // The exco and disclaimer rows share one Android unit.
+  const slot = platform === 'android' && index === 9 ? 2 : index;
+  const base = platform === 'android' ? 1000000000 : 2000000000;
+  return `${publisher}/${base + slot + 1}`;
+}
+
+function adUnits(platform: 'android' | 'ios'): Record<string, string> {
+  const units: Record<string, string> = {};
+  adScreens.forEach((screen, index) => {
+    const key = `PENARAYA_AD_${platform.toUpperCase()}_${screen.toUpperCase()}`;
+    units[screen] = env[key] ?? defaultUnit(platform, index);
+  });
+  return units;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Penaraya',
+  slug: 'penaraya',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'my.penaraya.app' },
+  android: {
+    package: 'my.penaraya.app',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Penaraya' },
+  plugins: [
+    'expo-sqlite',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.PENARAYA_AD_ANDROID_APP ?? `${publisher}~1000000000`,
+        iosAppId: env.PENARAYA_AD_IOS_APP ?? `${publisher}~2000000000`,
+      },
+    ],
+  ],
+  extra: {
+    syncHost: env.PENARAYA_SYNC_HOST ?? 'http://127.0.0.1:8787',
+    apiKey: env.PENARAYA_API_KEY ?? 'QWXTB7315',
+    imageHost: env.PENARAYA_IMAGE_HOST ?? 'http://127.0.0.1:8787',
+    syncTimeoutMs: Number(env.PENARAYA_SYNC_TIMEOUT_MS ?? 30000),
+    adUnits: { android: adUnits('android'), ios: adUnits('ios') },
+    company: {
+      name: env.PENARAYA_COMPANY_NAME ?? 'Penaraya Digital',
+      registration: env.PENARAYA_COMPANY_REG ?? '',
+      address: (env.PENARAYA_COMPANY_ADDRESS ?? 'Kuala Lumpur, Malaysia').split('|'),
+      email: env.PENARAYA_COMPANY_EMAIL ?? '',
+      web: env.PENARAYA_COMPANY_WEB ?? '',
+    },
+  },
+});

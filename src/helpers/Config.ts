@@ -1,0 +1,57 @@
+import Constants from 'expo-constants';
+
+export type AdScreen =
+  | 'home'
+  | 'cabinet'
+  | 'exco'
+  | 'parliament'
+  | 'dun'
+  | 'profile'
+  | 'news'
+  | 'info'
+  | 'perlembagaan'
+  | 'disclaimer';
+
+export interface CompanyBlock {
+  readonly name: string;
+  readonly registration: string;
+  readonly address: readonly string[];
+  readonly email: string;
+  readonly web: string;
+}
+
+export interface AppConfig {
+  /** Scheme and host of the sync endpoint, e.g. "https://example.org". */
+  readonly syncHost: string;
+  readonly apiKey: string;
+  /** Scheme and host that serves profile photographs. */
+  readonly imageHost: string;
+  readonly syncTimeoutMs: number;
+  readonly adUnits: { readonly android: Record<AdScreen, string>; readonly ios: Record<AdScreen, string> };
+  readonly company: CompanyBlock;
+}
+
+type Extra = Partial<AppConfig>;
+
+function readExtra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+const extra = readExtra();
+
+/** The configuration fixed at build time (see app.config.ts). */
+export const Config: AppConfig = {
+  syncHost: stripSlash(extra.syncHost ?? 'http://127.0.0.1:8787'),
+  apiKey: extra.apiKey ?? 'QWXTB7315',
+  imageHost: stripSlash(extra.imageHost ?? 'http://127.0.0.1:8787'),
+  syncTimeoutMs: extra.syncTimeoutMs ?? 30000,
+  adUnits: extra.adUnits ?? {
+    android: {} as Record<AdScreen, string>,
+    ios: {} as Record<AdScreen, string>,
+  },
+  company: extra.company ?? { name: '', registration: '', address: [], email: '', web: '' },
+};
+
+function stripSlash(host: string): string {
+  return host.endsWith('/') ? host.slice(0, -1) : host;
+}

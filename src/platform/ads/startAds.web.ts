@@ -1,0 +1,2 @@
+/** The web build has no ads SDK. */
+export function startAds(): void {}

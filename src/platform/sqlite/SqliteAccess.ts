@@ -1,0 +1,37 @@
+/** A value SQLite hands back or takes as a bound argument. */
+export type SqlValue = number | string | null | Uint8Array;
+
+/** A database row keyed by bare column name. */
+export type RowMap = Readonly<Record<string, SqlValue>>;
+
+/** One open database connection. Every method is asynchronous so that the
+ * native, web and Node adapters share one shape. */
+export interface SqliteConnection {
+  /** Runs a statement and yields its rows. */
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]>;
+  /** `SELECT * FROM table WHERE where` with positional arguments. */
+  query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]>;
+  /** Runs an INSERT and yields the new row id. */
+  rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Runs an UPDATE and yields the number of changed rows. */
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Runs one or more statements without arguments. */
+  execute(sql: string): Promise<void>;
+  /** Runs `work` inside one transaction: committed when it resolves,
+   * rolled back when it throws. */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** What the app needs from SQLite and the file system. */
+export interface SqliteAccess {
+  getDatabasesPath(): Promise<string>;
+  databaseExists(path: string): Promise<boolean>;
+  /** Creates a directory with its missing parents. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes the whole file, flushed, through a temp file and a rename so a
+   * reader never sees a partial file. */
+  writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
+  openDatabase(path: string): Promise<SqliteConnection>;
+  joinPath(dir: string, name: string): string;
+}
