@@ -13,6 +13,7 @@ const common = {
 };
 
 module.exports = {
+  reporters: ['default', ['<rootDir>/tools/ci/countReporter.js', { name: 'unit' }]],
   projects: [
     {
       ...common,

@@ -1,7 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build loads its wasm engine as an asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web build loads its wasm engine as an asset; the shipped database is one too.
+config.resolver.assetExts.push('wasm', 'sqlite');
 
 module.exports = config;
