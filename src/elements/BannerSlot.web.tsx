@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+type Props = {
+  unitId: string;
+};
+
+/** The web has no ads SDK: the strip keeps its place and stays empty. */
+export function BannerSlot(_props: Props) {
+  return <View style={styles.strip} testID="banner-slot" />;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 50 },
+});

@@ -1,0 +1,140 @@
+import type { Contact } from '@/models/Contact';
+import type { Education } from '@/models/Education';
+import type { Experience } from '@/models/Experience';
+import { Person } from '@/models/Person';
+import { readContacts, readPersonLists } from '@/models/personColumns';
+import { readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
+import type { SocialMedia } from '@/models/SocialMedia';
+
+export type ExcoFields = Omit<Exco, 'message' | 'parsePerson'>;
+
+/** A row of `exco` joined with its `person` row. */
+export class Exco {
+  readonly id: number;
+  readonly priority: number;
+  readonly parent: number;
+  readonly portfolio: string;
+  readonly state: string;
+  /** State-assembly seat code; "N99" for a government officer. */
+  readonly code: string;
+  readonly description: string;
+  readonly nric: string;
+  readonly title: string;
+  readonly name: string;
+  readonly team: string;
+  readonly parti: string;
+  readonly address: string;
+  readonly image: string;
+  readonly lastUpdate: string;
+  readonly status: string;
+  readonly education: readonly Education[];
+  readonly government: readonly Experience[];
+  readonly politic: readonly Experience[];
+  readonly other: readonly Experience[];
+  readonly contact: readonly Contact[];
+  readonly socialMedia: readonly SocialMedia[];
+  readonly officeAddress: string;
+  readonly officeContact: readonly Contact[];
+
+  constructor(fields: ExcoFields) {
+    this.id = fields.id;
+    this.priority = fields.priority;
+    this.parent = fields.parent;
+    this.portfolio = fields.portfolio;
+    this.state = fields.state;
+    this.code = fields.code;
+    this.description = fields.description;
+    this.nric = fields.nric;
+    this.title = fields.title;
+    this.name = fields.name;
+    this.team = fields.team;
+    this.parti = fields.parti;
+    this.address = fields.address;
+    this.image = fields.image;
+    this.lastUpdate = fields.lastUpdate;
+    this.status = fields.status;
+    this.education = fields.education;
+    this.government = fields.government;
+    this.politic = fields.politic;
+    this.other = fields.other;
+    this.contact = fields.contact;
+    this.socialMedia = fields.socialMedia;
+    this.officeAddress = fields.officeAddress;
+    this.officeContact = fields.officeContact;
+    Object.freeze(this);
+  }
+
+  get message(): string {
+    return '';
+  }
+
+  /** The row's "exco_year" is not read. */
+  static fromJson(row: Row): Exco {
+    const lists = readPersonLists(row);
+    const officeContact = readContacts(row, 'office_contact');
+    const id = readInt(row, 'id');
+    const priority = readInt(row, 'priority');
+    const parent = readInt(row, 'parent');
+    const portfolio = readText(row, 'portfolio');
+    const state = readText(row, 'state');
+    const code = readText(row, 'code');
+    const description = readText(row, 'description');
+    const nric = readText(row, 'nric');
+    const title = readText(row, 'title');
+    const name = readText(row, 'name');
+    const team = readText(row, 'team');
+    const parti = readText(row, 'parti');
+    const address = readText(row, 'address');
+    const officeAddress = readText(row, 'office_address');
+    const image = readText(row, 'image');
+    const lastUpdate = readText(row, 'last_update');
+    const status = readRequiredText(row, 'status');
+    return new Exco({
+      id,
+      priority,
+      parent,
+      portfolio,
+      state,
+      code,
+      description,
+      nric,
+      title,
+      name,
+      team,
+      parti,
+      address,
+      image,
+      lastUpdate,
+      status,
+      ...lists,
+      officeAddress,
+      officeContact,
+    });
+  }
+
+  parsePerson(): Person {
+    return new Person(
+      this.nric,
+      this.title,
+      this.name,
+      this.team,
+      this.parti,
+      this.address,
+      this.image,
+      this.education,
+      this.government,
+      this.politic,
+      this.other,
+      this.contact,
+      this.socialMedia,
+      {
+        state: this.state,
+        parlimen: '',
+        dun: this.code,
+        description: this.description,
+        portfolio: this.portfolio,
+        officeAddress: this.officeAddress,
+      },
+    );
+  }
+}
