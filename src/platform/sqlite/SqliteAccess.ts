@@ -26,11 +26,14 @@ export interface SqliteConnection {
 /** What the app needs from SQLite and the file system. */
 export interface SqliteAccess {
   getDatabasesPath(): Promise<string>;
+  /** True only once a whole database is in place at `path`: a copy that
+   * `writeFileAtomic` did not finish never counts. */
   databaseExists(path: string): Promise<boolean>;
   /** Creates a directory with its missing parents. */
   createDirectory(path: string): Promise<void>;
   /** Writes the whole file, flushed, through a temp file and a rename so a
-   * reader never sees a partial file. */
+   * reader never sees a partial file. On failure nothing is left at `path`
+   * (the browser build places the bytes with SQLite's backup instead). */
   writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
   openDatabase(path: string): Promise<SqliteConnection>;
   joinPath(dir: string, name: string): string;

@@ -1,0 +1,473 @@
+import { log } from '@/helpers/log';
+import { Dun } from '@/models/Dun';
+import { Exco } from '@/models/Exco';
+import { Minister } from '@/models/Minister';
+import { News } from '@/models/News';
+import { Parlimen } from '@/models/Parlimen';
+import type { AssetSource } from '@/platform/assets/AssetSource';
+import type { SqlValue, SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+
+const DB_NAME = 'kabinet1.sqlite';
+const ASSET_KEY = 'assets/data/' + DB_NAME;
+const SYNC_ALL = 'SYNC_ALL';
+
+/** The tables whose newest change stamp the sync asks for. */
+export const SYNC_TABLES = [
+  'kabinet',
+  'exco',
+  'parlimen',
+  'dun',
+  'person',
+  'ministry',
+  'news',
+] as const;
+export type SyncTable = (typeof SYNC_TABLES)[number];
+
+const PERSON_COLUMNS =
+  ' ,p.title,p.name,p.address,p.experience,p.education,p.contact,p.social_media,p.image';
+
+const SQL_MINISTERS =
+  'SELECT k.id,k.parent,k.kabinet_year,k.ministry,k.portfolio,k.state,k.code,k.description,k.nric' +
+  ' ,k.team,k.parti,k.office_address,k.office_contact,k.last_update,k.status' +
+  PERSON_COLUMNS +
+  ' FROM kabinet k' +
+  ' LEFT JOIN person p ON p.nric=k.nric' +
+  " WHERE k.status='ACT' ORDER BY k.priority ASC, k.id ASC";
+
+const SQL_EXCOS =
+  'SELECT e.id,e.priority,e.parent,e.exco_year,e.portfolio,e.state,e.code,e.description,e.nric' +
+  ' ,e.team,e.parti,e.office_address,e.office_contact,e.last_update,e.status' +
+  PERSON_COLUMNS +
+  ' FROM exco e' +
+  ' LEFT JOIN person p ON p.nric=e.nric' +
+  " WHERE e.status='ACT' ORDER BY e.state, e.priority ASC";
+
+const SQL_PARLIMENS =
+  'SELECT pr.id,pr.state,pr.code,pr.description,pr.nric,pr.team,pr.parti,pr.last_update,pr.status' +
+  PERSON_COLUMNS +
+  ' FROM parlimen pr' +
+  ' LEFT JOIN person p ON p.nric=pr.nric' +
+  " WHERE pr.status='MNG'";
+
+const SQL_DUNS =
+  'SELECT d.id,d.state,d.parlimen,d.code,d.description,d.nric,d.team,d.parti,d.last_update,d.status' +
+  PERSON_COLUMNS +
+  ' FROM dun d' +
+  ' LEFT JOIN person p ON p.nric=d.nric' +
+  " WHERE d.status='MNG' ORDER BY d.state ASC";
+
+const SQL_NEWS = 'SELECT * FROM news' + " WHERE status='NEW' ORDER BY release_date DESC LIMIT 0,10";
+
+/** One table's upsert: the statements and, in placeholder order, the
+ * columns with the row-object key each one reads (without "id"). */
+interface UpsertSpec {
+  readonly table: string;
+  readonly update: string;
+  readonly insert: string;
+  readonly columns: readonly (readonly [column: string, key: string])[];
+}
+
+function sameKeys(...columns: string[]): [string, string][] {
+  return columns.map((c) => [c, c]);
+}
+
+const KABINET: UpsertSpec = {
+  table: 'kabinet',
+  update:
+    'UPDATE kabinet SET' +
+    ' priority=?, parent=?, kabinet_year=?, ministry=?, portfolio=?' +
+    ' ,state=?, code=?, description=?, nric=?, team=?, parti=?, office_address=?, office_contact=?' +
+    ' ,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO kabinet (' +
+    ' id, priority, parent, kabinet_year, ministry, portfolio' +
+    ' , state, code, description, nric, team, parti, office_address, office_contact' +
+    ' , last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  columns: sameKeys(
+    'priority',
+    'parent',
+    'kabinet_year',
+    'ministry',
+    'portfolio',
+    'state',
+    'code',
+    'description',
+    'nric',
+    'team',
+    'parti',
+    'office_address',
+    'office_contact',
+    'last_update',
+    'status',
+  ),
+};
+
+const EXCO: UpsertSpec = {
+  table: 'exco',
+  update:
+    'UPDATE exco SET' +
+    ' priority=?, parent=?, exco_year=?, portfolio=?' +
+    ' ,state=?, code=?, description=?, nric=?, team=?, parti=?, office_address=?, office_contact=?' +
+    ' ,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO exco (' +
+    ' id, priority, parent, exco_year, portfolio' +
+    ' , state, code, description, nric, team, parti, office_address, office_contact' +
+    ' , last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  columns: sameKeys(
+    'priority',
+    'parent',
+    'exco_year',
+    'portfolio',
+    'state',
+    'code',
+    'description',
+    'nric',
+    'team',
+    'parti',
+    'office_address',
+    'office_contact',
+    'last_update',
+    'status',
+  ),
+};
+
+const PARLIMEN: UpsertSpec = {
+  table: 'parlimen',
+  update:
+    'UPDATE parlimen SET' +
+    ' state=?, code=?, description=?, nric=?, team=?, parti=?' +
+    ' , statistic=?,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO parlimen (' +
+    ' id, state, code, description, nric, team, parti' +
+    ' , statistic, last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?)',
+  columns: sameKeys(
+    'state',
+    'code',
+    'description',
+    'nric',
+    'team',
+    'parti',
+    'statistic',
+    'last_update',
+    'status',
+  ),
+};
+
+// The server sends a state seat's code under "dun"; its "code" key is not ours.
+const DUN: UpsertSpec = {
+  table: 'dun',
+  update:
+    'UPDATE dun SET' +
+    ' state=?, parlimen=?, code=?, description=?, nric=?, team=?, parti=?' +
+    ' , statistic=?,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO dun (' +
+    ' id, state, parlimen, code, description, nric, team, parti' +
+    ' , statistic, last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?,?)',
+  columns: [
+    ['state', 'state'],
+    ['parlimen', 'parlimen'],
+    ['code', 'dun'],
+    ...sameKeys('description', 'nric', 'team', 'parti', 'statistic', 'last_update', 'status'),
+  ],
+};
+
+const PERSON: UpsertSpec = {
+  table: 'person',
+  update:
+    'UPDATE person SET' +
+    ' nric=?, title=?, name=?, parti=?, address=?, education=?' +
+    ' , experience=?, contact=?, social_media=?, image=?,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO person (' +
+    ' id, nric, title, name, parti, address, education' +
+    ' , experience, contact, social_media, image, last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  columns: sameKeys(
+    'nric',
+    'title',
+    'name',
+    'parti',
+    'address',
+    'education',
+    'experience',
+    'contact',
+    'social_media',
+    'image',
+    'last_update',
+    'status',
+  ),
+};
+
+const MINISTRY: UpsertSpec = {
+  table: 'ministry',
+  update: 'UPDATE ministry SET' + ' code=?, name=?,last_update=?,status=?' + ' WHERE id=?',
+  insert:
+    'INSERT INTO ministry (' + ' id, code, name, last_update, status)' + ' VALUES (?,?,?,?,?)',
+  columns: sameKeys('code', 'name', 'last_update', 'status'),
+};
+
+// create_date is left to the column default on insert and kept on update.
+const NEWS: UpsertSpec = {
+  table: 'news',
+  update:
+    'UPDATE news SET' +
+    ' parent=?, release_date=?, category=?, priority=?, slug=?, headline=?' +
+    ' , author=?, story=?, image=?, video=?,last_update=?,status=?' +
+    ' WHERE id=?',
+  insert:
+    'INSERT INTO news (' +
+    ' id, parent, release_date, category, priority, slug, headline' +
+    ' , author, story, image, video, last_update, status)' +
+    ' VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  columns: sameKeys(
+    'parent',
+    'release_date',
+    'category',
+    'priority',
+    'slug',
+    'headline',
+    'author',
+    'story',
+    'image',
+    'video',
+    'last_update',
+    'status',
+  ),
+};
+
+type RowObject = Readonly<Record<string, unknown>>;
+
+/** A row-object value as the driver takes it. JSON gives strings, numbers
+ * and null; anything else (a boolean, a nested object or array) would be
+ * stored as something nobody reads back, so it is refused. */
+function bindValue(table: string, column: string, key: string, row: RowObject): SqlValue {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  const kind = Array.isArray(value) ? 'array' : typeof value;
+  const source = key === column ? '' : ` (key "${key}")`;
+  throw new TypeError(`${table}.${column}${source}: cannot store a value of type ${kind}`);
+}
+
+/** A stored value as text: whole numbers as decimal digits, NULL as "null". */
+function textForm(value: SqlValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? BigInt(value).toString() : String(value);
+  }
+  throw new TypeError('expected a text or a number, got a blob');
+}
+
+/** The app's one door to its SQLite database. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+  private static _database: SqliteConnection | null = null;
+  // Concurrent first requests wait on this instead of each copying and opening.
+  private static _opening: Promise<SqliteConnection> | null = null;
+  // Transactions on the one shared connection cannot nest: they take turns.
+  private static _transactionTail: Promise<void> = Promise.resolve();
+  private static _access: SqliteAccess | null = null;
+  private static _assets: AssetSource | null = null;
+
+  private constructor() {}
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  static configure(access: SqliteAccess, assets: AssetSource): void {
+    DatabaseHelper._access = access;
+    DatabaseHelper._assets = assets;
+  }
+
+  static resetForTests(): void {
+    const open = DatabaseHelper._database;
+    DatabaseHelper._instance = null;
+    DatabaseHelper._database = null;
+    DatabaseHelper._opening = null;
+    DatabaseHelper._transactionTail = Promise.resolve();
+    open?.close().catch(() => undefined);
+  }
+
+  get database(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open) return Promise.resolve(open);
+    return this._initDatabase();
+  }
+
+  private _initDatabase(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open) return Promise.resolve(open);
+    DatabaseHelper._opening ??= this.copyDB()
+      .then((db) => {
+        DatabaseHelper._database = db;
+        return db;
+      })
+      .finally(() => {
+        DatabaseHelper._opening = null;
+      });
+    return DatabaseHelper._opening;
+  }
+
+  async copyDB(): Promise<SqliteConnection> {
+    const access = DatabaseHelper._access;
+    const assets = DatabaseHelper._assets;
+    if (!access || !assets) throw new Error('DatabaseHelper.configure was not called');
+
+    const dir = await access.getDatabasesPath();
+    const path = access.joinPath(dir, DB_NAME);
+    log('DB [' + path + ']');
+    if (await access.databaseExists(path)) {
+      log('Opening existing database');
+    } else {
+      log('Creating new copy from asset');
+      try {
+        await access.createDirectory(dir);
+      } catch {
+        // If it is really missing, the write below fails and says so.
+      }
+      const bytes = await assets.load(ASSET_KEY);
+      // Temp file, flushed, then renamed: a copy cut short never becomes a
+      // working copy that a later start would trust.
+      await access.writeFileAtomic(path, bytes);
+    }
+    return access.openDatabase(path);
+  }
+
+  async getAllMinisters(): Promise<Minister[]> {
+    const rows = await (await this.database).rawQuery(SQL_MINISTERS);
+    return rows.map((row) => Minister.fromJson(row));
+  }
+
+  async getAllExcos(): Promise<Exco[]> {
+    const rows = await (await this.database).rawQuery(SQL_EXCOS);
+    return rows.map((row) => Exco.fromJson(row));
+  }
+
+  async getAllParlimens(): Promise<Parlimen[]> {
+    const rows = await (await this.database).rawQuery(SQL_PARLIMENS);
+    return rows.map((row) => Parlimen.fromJson(row));
+  }
+
+  async getAllDuns(): Promise<Dun[]> {
+    const rows = await (await this.database).rawQuery(SQL_DUNS);
+    return rows.map((row) => Dun.fromJson(row));
+  }
+
+  async getDashboardNews(): Promise<News[]> {
+    const rows = await (await this.database).rawQuery(SQL_NEWS);
+    return rows.map((row) => News.fromJson(row));
+  }
+
+  async getSyncProcessTime(): Promise<string> {
+    const db = await this.database;
+    const rows = await db.rawQuery(
+      "SELECT process_datetime FROM sync_log WHERE table_name='" + SYNC_ALL + "'",
+    );
+    return rows.length > 0 ? textForm(rows[0].process_datetime) : '';
+  }
+
+  /** The newest change stamp of one of the synced tables, as text. */
+  async getLastUpdate(table: string): Promise<string> {
+    // The name is spliced into the statement, so only known names get there.
+    if (!(SYNC_TABLES as readonly string[]).includes(table)) {
+      throw new Error(`getLastUpdate: "${table}" is not a synced table`);
+    }
+    const db = await this.database;
+    const rows = await db.rawQuery(
+      'SELECT last_update FROM ' + table + ' ORDER BY last_update DESC LIMIT 0,1',
+    );
+    return rows.length > 0 ? textForm(rows[0].last_update) : '';
+  }
+
+  insertUpdateKabinet(row: RowObject): Promise<number> {
+    return this._upsert(KABINET, row);
+  }
+
+  insertUpdateExco(row: RowObject): Promise<number> {
+    return this._upsert(EXCO, row);
+  }
+
+  insertUpdateParlimen(row: RowObject): Promise<number> {
+    return this._upsert(PARLIMEN, row);
+  }
+
+  insertUpdateDun(row: RowObject): Promise<number> {
+    return this._upsert(DUN, row);
+  }
+
+  insertUpdatePerson(row: RowObject): Promise<number> {
+    return this._upsert(PERSON, row);
+  }
+
+  insertUpdateMinistry(row: RowObject): Promise<number> {
+    return this._upsert(MINISTRY, row);
+  }
+
+  insertUpdateNews(row: RowObject): Promise<number> {
+    return this._upsert(NEWS, row);
+  }
+
+  async insertUpdateSyncProcessTime(): Promise<number> {
+    const db = await this.database;
+    const found = await db.query('sync_log', 'table_name = ?', [SYNC_ALL]);
+    if (found.length > 0) {
+      return db.rawUpdate(
+        'UPDATE sync_log SET' + " process_datetime=datetime('now')" + ' WHERE table_name=?',
+        [SYNC_ALL],
+      );
+    }
+    return db.rawInsert(
+      'INSERT INTO sync_log (' +
+        ' table_name,last_id,last_datetime,process_datetime)' +
+        " VALUES (?, 0, datetime('now'), datetime('now'))",
+      [SYNC_ALL],
+    );
+  }
+
+  /** Runs `work` (a batch of upserts and the stamp) as one transaction on
+   * the shared connection: committed when it resolves, rolled back and
+   * rethrown when it throws. Overlapping calls (two syncs) run one after the
+   * other, so `work` must not call runInTransaction itself: it would wait on
+   * its own turn. */
+  async runInTransaction<T>(work: () => Promise<T>): Promise<T> {
+    const db = await this.database;
+    const before = DatabaseHelper._transactionTail;
+    let done!: () => void;
+    DatabaseHelper._transactionTail = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    try {
+      await before;
+      return await db.transaction(work);
+    } finally {
+      done();
+    }
+  }
+
+  private async _upsert(spec: UpsertSpec, row: RowObject): Promise<number> {
+    const db = await this.database;
+    // Check every value before touching the database.
+    const id = bindValue(spec.table, 'id', 'id', row);
+    const values = spec.columns.map(([column, key]) => bindValue(spec.table, column, key, row));
+    const found = await db.query(spec.table, 'id = ?', [id]);
+    if (found.length > 0) {
+      return db.rawUpdate(spec.update, [...values, id]);
+    }
+    return db.rawInsert(spec.insert, [id, ...values]);
+  }
+}

@@ -1,0 +1,122 @@
+import Database from 'better-sqlite3';
+import { promises as fs } from 'node:fs';
+import * as path from 'node:path';
+
+import { runTransaction } from '@/platform/sqlite/runTransaction';
+import type {
+  RowMap,
+  SqlValue,
+  SqliteAccess,
+  SqliteConnection,
+} from '@/platform/sqlite/SqliteAccess';
+
+/** better-sqlite3 over real files: for tests and tools, never bundled into the app. */
+export class NodeAccess implements SqliteAccess {
+  constructor(private readonly baseDir: string) {}
+
+  async getDatabasesPath(): Promise<string> {
+    return this.baseDir;
+  }
+
+  async databaseExists(file: string): Promise<boolean> {
+    try {
+      return (await fs.stat(file)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  async createDirectory(dir: string): Promise<void> {
+    await fs.mkdir(dir, { recursive: true });
+  }
+
+  async writeFileAtomic(file: string, bytes: Uint8Array): Promise<void> {
+    // One fixed temp name, so a copy cut short by a crash is overwritten by
+    // the next attempt instead of piling up.
+    const temp = `${file}.tmp`;
+    try {
+      const handle = await fs.open(temp, 'w');
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await fs.rename(temp, file);
+    } catch (error) {
+      await fs.rm(temp, { force: true }).catch(() => undefined);
+      throw error;
+    }
+    await syncDirectory(path.dirname(file));
+  }
+
+  async openDatabase(file: string): Promise<SqliteConnection> {
+    // fileMustExist: the working copy is placed before it is opened, so a
+    // missing file is a fault, not a reason to create an empty database.
+    return new NodeConnection(new Database(file, { fileMustExist: true }));
+  }
+
+  joinPath(dir: string, name: string): string {
+    return path.join(dir, name);
+  }
+}
+
+async function syncDirectory(dir: string): Promise<void> {
+  // Makes the rename itself durable; not every file system allows it.
+  try {
+    const handle = await fs.open(dir, 'r');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch {
+    // best effort
+  }
+}
+
+type Bindable = number | bigint | string | null | Buffer;
+
+// better-sqlite3 binds every JS number as a REAL, so 5 would land in a TEXT
+// column as "5.0"; whole numbers go in as integers, as the app's drivers do.
+export function toBindable(value: SqlValue): Bindable {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (value instanceof Uint8Array && !Buffer.isBuffer(value)) return Buffer.from(value);
+  return value;
+}
+
+function bindable(args: readonly SqlValue[] | undefined): Bindable[] {
+  return (args ?? []).map(toBindable);
+}
+
+class NodeConnection implements SqliteConnection {
+  constructor(private readonly db: Database.Database) {}
+
+  async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]> {
+    return this.db.prepare(sql).all(...bindable(args)) as RowMap[];
+  }
+
+  async query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]> {
+    return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
+  }
+
+  async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return Number(this.db.prepare(sql).run(...bindable(args)).lastInsertRowid);
+  }
+
+  async rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.db.prepare(sql).run(...bindable(args)).changes;
+  }
+
+  async execute(sql: string): Promise<void> {
+    this.db.exec(sql);
+  }
+
+  transaction<T>(work: () => Promise<T>): Promise<T> {
+    return runTransaction((sql) => this.execute(sql), work);
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}

@@ -1,0 +1,23 @@
+/** BEGIN, `work`, COMMIT; on a throw ROLLBACK and rethrow the original error.
+ * Shared by the adapters whose driver has no async transaction of its own. */
+export async function runTransaction<T>(
+  execute: (sql: string) => Promise<void>,
+  work: () => Promise<T>,
+): Promise<T> {
+  // If BEGIN itself fails there is nothing of ours to roll back, and a
+  // ROLLBACK here could end a transaction someone else opened.
+  await execute('BEGIN');
+  let result: T;
+  try {
+    result = await work();
+    await execute('COMMIT');
+  } catch (error) {
+    try {
+      await execute('ROLLBACK');
+    } catch {
+      // The error that made us roll back is the one worth reporting.
+    }
+    throw error;
+  }
+  return result;
+}
