@@ -2,10 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startWebServer, type WebServer } from '../tools/serve-web/server';
+import { appExtra } from '../tools/appExtra';
+import { startWebServer } from '../tools/serve-web/server';
+import { startSyncServer } from '../tools/sync-server/server';
 
 const root = join(__dirname, '..');
-export const distDir = join(root, 'dist-e2e');
+const distDir = join(root, 'dist-e2e');
 
 type Closer = { close(): Promise<void> };
 declare global {
@@ -14,36 +16,29 @@ declare global {
 
 /** Builds the web app against a local sync server and serves both. */
 export default async function globalSetup(): Promise<void> {
-  const closers: Closer[] = [];
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  const sync = await startSyncServer({
+    db: join(root, 'assets', 'data', 'kabinet1.sqlite'),
+    // A fixed port, so that a build reused with E2E_SKIP_BUILD still points at it.
+    port: Number(process.env.E2E_SYNC_PORT ?? 8797),
+    apiKey: appExtra().apiKey,
+    log: () => undefined,
+  });
+  const host = `http://127.0.0.1:${sync.port}`;
+  process.env.E2E_SYNC_URL = host;
 
-  const sync = await startSyncServerIfPresent();
-  if (sync) {
-    closers.push(sync);
-    const host = `http://127.0.0.1:${sync.port}`;
-    env.PENARAYA_SYNC_HOST = host;
-    env.PENARAYA_IMAGE_HOST = host;
-    process.env.E2E_SYNC_URL = host;
-  }
-
+  // E2E_SKIP_BUILD reuses an earlier build while working on the tests alone.
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(distDir, 'index.html'))) {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+      {
+        cwd: root,
+        env: { ...process.env, PENARAYA_SYNC_HOST: host, PENARAYA_IMAGE_HOST: host },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
     );
   }
-  const web: WebServer = await startWebServer({ dir: distDir, quiet: true });
-  closers.push(web);
+  const web = await startWebServer({ dir: distDir, quiet: true });
   process.env.E2E_BASE_URL = web.url;
-  globalThis.__e2eServers = closers;
-}
-
-async function startSyncServerIfPresent(): Promise<{ port: number; close(): Promise<void> } | null> {
-  const file = join(root, 'tools', 'sync-server', 'server.ts');
-  if (!existsSync(file)) return null;
-  const mod = (await import(file)) as {
-    startSyncServer: (o: { db: string; port: number }) => Promise<{ port: number; close(): Promise<void> }>;
-  };
-  return mod.startSyncServer({ db: join(root, 'assets', 'data', 'kabinet1.sqlite'), port: 0 });
+  globalThis.__e2eServers = [sync, web];
 }

@@ -50,7 +50,8 @@ export async function startWebServer(options: {
       if (!res.headersSent) res.writeHead(500, isolation);
       res.end();
     });
-    if (!options.quiet) res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
+    if (!options.quiet)
+      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

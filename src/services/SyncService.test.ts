@@ -1,0 +1,552 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { runInThisContext } from 'node:vm';
+
+import { Config } from '@/helpers/Config';
+import { DatabaseHelper } from '@/helpers/DatabaseHelper';
+import { setLogSink } from '@/helpers/log';
+import { NodeAssets } from '@/platform/assets/nodeAssets';
+import { HttpTimeoutError } from '@/platform/http/httpGetText';
+import { NodeAccess } from '@/platform/sqlite/nodeAccess';
+import { encodeQueryText, mapText, SyncService, syncRequestText } from '@/services/SyncService';
+
+const SCHEMA = readFileSync(path.join(__dirname, '../../tools/build-db/schema.sql'), 'utf8');
+const TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news', 'sync_log'];
+const KEY = 'TESTK1234';
+
+// --- a loopback endpoint whose answer each test sets ---------------------------------
+
+interface Reply {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body: string | Buffer;
+  readonly delayMs?: number;
+  readonly hang?: boolean;
+}
+
+// The app's fetch polyfill needs the native runtime; under Node the tests talk through Node's own.
+const nodeFetch =
+  (globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch }).originalFetch ??
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ??
+  (runInThisContext('fetch') as typeof fetch);
+let appFetch: typeof fetch;
+
+let endpoint: Server;
+let host: string;
+let reply: Reply = { body: '{}' };
+let requests: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  appFetch = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+  endpoint = createServer((req, res) => {
+    requests.push(req);
+    const {
+      status = 200,
+      contentType = 'application/json; charset=utf-8',
+      body,
+      delayMs = 0,
+      hang,
+    } = reply;
+    if (hang) return;
+    setTimeout(() => res.writeHead(status, { 'Content-Type': contentType }).end(body), delayMs);
+  });
+  await new Promise<void>((resolve) => endpoint.listen(0, '127.0.0.1', resolve));
+  host = `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  endpoint.closeAllConnections();
+  await new Promise((resolve) => endpoint.close(resolve));
+});
+
+// --- a working copy placed from a small shipped database --------------------------
+
+let dir: string;
+let lines: string[];
+let restoreLog: (line: string) => void;
+
+async function seed(sql = ''): Promise<void> {
+  mkdirSync(path.join(dir, 'assets/data'), { recursive: true });
+  rmSync(path.join(dir, 'assets/data/kabinet1.sqlite'), { force: true });
+  rmSync(path.join(dir, 'databases'), { recursive: true, force: true });
+  const db = new Database(path.join(dir, 'assets/data/kabinet1.sqlite'));
+  db.exec(SCHEMA + sql);
+  db.close();
+  DatabaseHelper.resetForTests();
+  DatabaseHelper.configure(new NodeAccess(path.join(dir, 'databases')), new NodeAssets(dir));
+  // Place the working copy now so the log holds only the synchronisation's lines.
+  await DatabaseHelper.instance.database;
+  lines.length = 0;
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'sync-service-'));
+  reply = { body: '{}' };
+  requests = [];
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+  await seed();
+});
+
+afterEach(() => {
+  setLogSink(restoreLog);
+  DatabaseHelper.resetForTests();
+  jest.restoreAllMocks();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const service = (timeoutMs = 5000): SyncService =>
+  new SyncService({ syncHost: host, apiKey: KEY, syncTimeoutMs: timeoutMs });
+
+async function rows(table: string): Promise<Record<string, unknown>[]> {
+  const db = await DatabaseHelper.instance.database;
+  return db.rawQuery(`SELECT * FROM ${table} ORDER BY 1`);
+}
+
+async function dump(): Promise<Record<string, unknown[]>> {
+  const all: Record<string, unknown[]> = {};
+  for (const table of TABLES) all[table] = await rows(table);
+  return all;
+}
+
+const receivedText = (req: IncomingMessage): string | null =>
+  new URL(req.url ?? '', host).searchParams.get('last_update');
+
+// --- rows the answers carry --------------------------------------------------------
+
+const kabinetRow = (id: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id,
+  priority: id,
+  parent: 0,
+  kabinet_year: '2022',
+  ministry: 'Kewangan',
+  portfolio: 'Menteri Kewangan',
+  state: 'PERAK',
+  code: 'P073',
+  description: 'Tambun',
+  nric: `k${id}`,
+  team: 'PH',
+  parti: 'PKR',
+  office_address: 'Putrajaya',
+  office_contact: JSON.stringify([{ name: 'tel', value: '03-8000 8000' }]),
+  last_update: '2025-01-01 00:00:00',
+  status: 'ACT',
+  ...extra,
+});
+
+const personRow = (id: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id,
+  nric: `k${id}`,
+  title: 'Dato’ Seri',
+  name: 'Anwar Ibrahim',
+  parti: 'PKR',
+  address: '',
+  education: JSON.stringify([{ year: '1971', qualification: 'Sarjana Muda', organization: 'UM' }]),
+  experience: JSON.stringify({
+    politic: [{ start: '2022', end: '', position: 'Perdana Menteri' }],
+  }),
+  contact: 'null',
+  social_media: null,
+  image: `k${id}.jpg`,
+  last_update: '2025-01-02 00:00:00',
+  status: 'ACT',
+  ...extra,
+});
+
+const dunRow = {
+  id: 5,
+  state: 'SABAH',
+  parlimen: 'P167',
+  dun: 'N01',
+  description: 'Banggi',
+  nric: 'k9',
+  team: 'GRS',
+  parti: 'GRS',
+  statistic: null,
+  last_update: '2025-11-29 00:00:00',
+  status: 'MNG',
+};
+const newsRow = {
+  id: 3,
+  parent: 0,
+  release_date: '2025-11-30',
+  category: 'politik',
+  priority: 1,
+  slug: 'pru-sabah',
+  headline: 'PRN Sabah',
+  author: 'Bernama',
+  story: '<p>…</p>',
+  image: JSON.stringify([{ filename: 'a.jpg' }]),
+  video: '',
+  last_update: '2025-11-30 00:00:00',
+  status: 'NEW',
+};
+
+const EMPTY_TEXT =
+  '{"kabinet":"","exco":"","parlimen":"","dun":"","person":"", "ministry":"", "news":""}';
+
+describe('the request', () => {
+  it('asks an empty database for everything, with the three headers, and logs no key', async () => {
+    await expect(service().getSyncData()).resolves.toBe(0);
+    expect(requests).toHaveLength(1);
+    const [req] = requests;
+    expect(receivedText(req)).toBe(EMPTY_TEXT);
+    expect(req.headers).toMatchObject({
+      'content-type': 'application/x-www-form-urlencoded',
+      accept: 'application/json',
+      apikey: KEY,
+    });
+    expect(lines).toEqual([
+      `URL: ${host}/zelk/public/pilihanraya/syncdata/?last_update=${EMPTY_TEXT}`,
+    ]);
+  });
+
+  it("percent-encodes braces, quotes and blanks but not the stamps' digits, colons or hyphens", async () => {
+    await seed("INSERT INTO news (id, last_update) VALUES (1, '2025-01-02 03:04:05');");
+    await service().getSyncData();
+    expect(requests[0].url).toBe(
+      '/zelk/public/pilihanraya/syncdata/?last_update=' +
+        '%7B%22kabinet%22:%22%22,%22exco%22:%22%22,%22parlimen%22:%22%22,%22dun%22:%22%22,%22person%22:%22%22,' +
+        '%20%22ministry%22:%22%22,%20%22news%22:%222025-01-02%2003:04:05%22%7D',
+    );
+  });
+
+  type StampCase = [what: string, stamp: string];
+  it.each<StampCase>([
+    ['a quote', '2025-01-01 "x", "exco":"'],
+    ['a backslash', '2025-01-01\\'],
+    ['query delimiters', '2025-01-01&last_update=1#x+y%41'],
+    ['non-ASCII', '2025-01-01 ṣ'],
+    ['an apostrophe', "2025-01-01 it's"],
+  ])('keeps a stamp with %s inside its own JSON string', async (_what, stamp) => {
+    await seed(`INSERT INTO kabinet (id, last_update) VALUES (1, '${stamp.replace(/'/g, "''")}');`);
+    await service().getSyncData();
+    const sent = JSON.parse(receivedText(requests[0]) ?? '') as Record<string, string>;
+    expect(Object.keys(sent)).toEqual([
+      'kabinet',
+      'exco',
+      'parlimen',
+      'dun',
+      'person',
+      'ministry',
+      'news',
+    ]);
+    expect(sent.kabinet).toBe(stamp);
+    expect(sent.exco).toBe('');
+  });
+
+  it('quotes ordinary stamps exactly as the plain text would', () => {
+    const stamps = [
+      '2025-01-01 00:00:00',
+      '',
+      '7',
+      'null',
+      '2024-12-31 23:59:59',
+      '',
+      '2025-11-30',
+    ];
+    expect(syncRequestText(stamps)).toBe(
+      '{"kabinet":"2025-01-01 00:00:00","exco":"","parlimen":"7","dun":"null","person":"2024-12-31 23:59:59", "ministry":"", "news":"2025-11-30"}',
+    );
+    expect(decodeURIComponent(encodeQueryText(syncRequestText(stamps)))).toBe(
+      syncRequestText(stamps),
+    );
+  });
+
+  it('uses the configured key in its headers', () => {
+    expect(new SyncService().headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+      apikey: Config.apiKey,
+    });
+  });
+});
+
+describe('storing an answer', () => {
+  type Empty = [what: string, body: string];
+  it.each<Empty>([
+    ['an empty object', '{}'],
+    ['null members', '{"kabinet":null,"exco":[],"news":null,"other":[1]}'],
+    ['the JSON null', 'null'],
+  ])('%s stores nothing but the stamp and yields 0', async (_what, body) => {
+    reply = { body };
+    const before = await dump();
+    await expect(service().getSyncData()).resolves.toBe(0);
+    const after = await dump();
+    expect({ ...after, sync_log: [] }).toEqual(before);
+    expect(after.sync_log).toEqual([
+      expect.objectContaining({
+        table_name: 'SYNC_ALL',
+        last_id: 0,
+        process_datetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      }),
+    ]);
+  });
+
+  it('stores cabinet rows before news whatever the order in the answer, then stamps', async () => {
+    reply = {
+      body: JSON.stringify({
+        news: [newsRow],
+        kabinet: [kabinetRow(1), kabinetRow(2)],
+        dun: [dunRow],
+      }),
+    };
+    const helper = DatabaseHelper.instance;
+    const order: string[] = [];
+    for (const method of [
+      'insertUpdateKabinet',
+      'insertUpdateDun',
+      'insertUpdateNews',
+      'insertUpdateSyncProcessTime',
+    ] as const) {
+      const original = helper[method].bind(helper) as (
+        row?: Record<string, unknown>,
+      ) => Promise<number>;
+      jest.spyOn(helper, method).mockImplementation((row?: Readonly<Record<string, unknown>>) => {
+        order.push(`${method}${row ? ` ${String(row.id)}` : ''}`);
+        return original(row);
+      });
+    }
+    await service().getSyncData();
+    expect(order).toEqual([
+      'insertUpdateKabinet 1',
+      'insertUpdateKabinet 2',
+      'insertUpdateDun 5',
+      'insertUpdateNews 3',
+      'insertUpdateSyncProcessTime',
+    ]);
+    expect((await rows('dun'))[0]).toMatchObject({ code: 'N01', parlimen: 'P167' });
+    expect(lines.slice(1)).toEqual([
+      `Kabinet => ${mapText(kabinetRow(1))}`,
+      `Kabinet => ${mapText(kabinetRow(2))}`,
+    ]);
+    expect(lines[1]).toMatch(
+      /^Kabinet => \{id: 1, priority: 1, parent: 0, kabinet_year: 2022, .*, status: ACT\}$/,
+    );
+  });
+
+  type Charset = [what: string, contentType: string, bytes: Buffer];
+  const malay = 'Datuk Seri Panglima Hajijī bin Haji Noor — محمد';
+  it.each<Charset>([
+    [
+      'UTF-8 named',
+      'application/json; charset=utf-8',
+      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
+    ],
+    [
+      'UTF-8 by default',
+      'application/json',
+      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
+    ],
+    [
+      'an unknown charset read as UTF-8',
+      'application/json; charset=x-unknown',
+      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
+    ],
+  ])('decodes a body in %s', async (_what, contentType, body) => {
+    reply = { contentType, body };
+    await service().getSyncData();
+    expect((await rows('person'))[0].name).toBe(malay);
+  });
+
+  it('decodes a body in the Latin-1 it names', async () => {
+    reply = {
+      contentType: 'application/json; charset="ISO-8859-1"',
+      body: Buffer.from(
+        JSON.stringify({ person: [personRow(1, { title: "Dato'", name: "Dâto' Pétra" })] }),
+        'latin1',
+      ),
+    };
+    await service().getSyncData();
+    expect((await rows('person'))[0].name).toBe("Dâto' Pétra");
+  });
+});
+
+describe('a synchronisation that fails changes nothing', () => {
+  const existing =
+    "INSERT INTO kabinet (id, parent, status, last_update, portfolio) VALUES (1, 0, 'ACT', '2024-01-01 00:00:00', 'Lama');";
+
+  type Fault = [what: string, reply: Reply, error: RegExp];
+  it.each<Fault>([
+    [
+      'an HTML error page',
+      { contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
+      /not JSON/,
+    ],
+    [
+      'an HTML page with status 200',
+      { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Maintenance</p>' },
+      /not JSON/,
+    ],
+    ['a JSON error with status 500', { status: 500, body: '{}' }, /HTTP 500/],
+    ['a refused key', { status: 401, body: '{"error":"invalid api key"}' }, /HTTP 401/],
+  ])('%s', async (_what, answer, error) => {
+    await seed(existing);
+    reply = answer;
+    const before = await dump();
+    await expect(service().getSyncData()).rejects.toThrow(error);
+    expect(await dump()).toEqual(before);
+  });
+
+  const answer = {
+    kabinet: [kabinetRow(1, { portfolio: 'Baru' }), kabinetRow(2)],
+    person: [personRow(1)],
+    dun: [dunRow],
+    news: [newsRow],
+  };
+  const writes = ['kabinet 1', 'kabinet 2', 'dun 5', 'person 1', 'news 3', 'stamp'];
+
+  it.each(writes.map((write, index) => [write, index] as const))(
+    'a failure at the write of %s rolls everything back',
+    async (_write, failAt) => {
+      await seed(existing);
+      reply = { body: JSON.stringify(answer) };
+      const before = await dump();
+      const helper = DatabaseHelper.instance;
+      let calls = 0;
+      for (const method of [
+        'insertUpdateKabinet',
+        'insertUpdateDun',
+        'insertUpdatePerson',
+        'insertUpdateNews',
+        'insertUpdateSyncProcessTime',
+      ] as const) {
+        const original = helper[method].bind(helper) as (
+          row?: Record<string, unknown>,
+        ) => Promise<number>;
+        jest
+          .spyOn(helper, method)
+          .mockImplementation(async (row?: Readonly<Record<string, unknown>>) => {
+            const result = await original(row);
+            if (calls++ === failAt) throw new Error('disk full');
+            return result;
+          });
+      }
+      await expect(service().getSyncData()).rejects.toThrow('disk full');
+      expect(calls).toBe(failAt + 1);
+      expect(await dump()).toEqual(before);
+    },
+  );
+
+  // A valid cabinet row comes first: it must not be stored either.
+  const withValidRow = (members: object): object => ({
+    kabinet: [kabinetRow(1, { portfolio: 'Baru' })],
+    ...members,
+  });
+
+  type Invalid = [what: string, body: unknown, error: RegExp];
+  it.each<Invalid>([
+    [
+      'a person column that is not JSON',
+      withValidRow({ person: [personRow(1, { education: '{oops' })] }),
+      /education/,
+    ],
+    [
+      'an experience that is an array',
+      withValidRow({ person: [personRow(1, { experience: '[]' })] }),
+      /experience/,
+    ],
+    [
+      'an education year that is a number',
+      withValidRow({
+        person: [personRow(1, { education: '[{"year":1990,"qualification":"x"}]' })],
+      }),
+      /year/,
+    ],
+    [
+      'a person column that is not a text',
+      withValidRow({ person: [personRow(1, { contact: [{ name: 'tel', value: '1' }] })] }),
+      /contact/,
+    ],
+    ['a missing id', withValidRow({ kabinet: [kabinetRow(1, { id: undefined })] }), /"id"/],
+    ['an id that is a text', withValidRow({ dun: [{ ...dunRow, id: '5' }] }), /"id"/],
+    [
+      'an exco priority that is null',
+      withValidRow({
+        exco: [
+          {
+            ...kabinetRow(1),
+            kabinet_year: undefined,
+            ministry: undefined,
+            exco_year: '2023',
+            priority: null,
+          },
+        ],
+      }),
+      /priority/,
+    ],
+    [
+      'a text column holding a number',
+      withValidRow({ parlimen: [{ id: 1, state: 'JOHOR', code: 140, status: 'MNG' }] }),
+      /"code"/,
+    ],
+    ['a dun seat code that is a number', withValidRow({ dun: [{ ...dunRow, dun: 1 }] }), /"dun"/],
+    [
+      'a statistic that is an object',
+      withValidRow({ parlimen: [{ id: 1, statistic: { voters: 1 }, status: 'MNG' }] }),
+      /statistic/,
+    ],
+    ['a status that is missing', withValidRow({ news: [{ ...newsRow, status: null }] }), /status/],
+    [
+      'a news image that is not an array',
+      withValidRow({ news: [{ ...newsRow, image: '{"filename":"a.jpg"}' }] }),
+      /image/,
+    ],
+    [
+      'an office contact entry without a value',
+      withValidRow({ kabinet: [kabinetRow(1, { office_contact: '[{"name":"tel"}]' })] }),
+      /value/,
+    ],
+    ['an element that is not an object', withValidRow({ ministry: ['x'] }), /ministry/],
+    ['a member that is not an array', withValidRow({ ministry: { id: 1 } }), /ministry/],
+    ['an answer that is an array', [], /object/],
+  ])('%s is refused before anything is written', async (_what, body, error) => {
+    await seed(existing);
+    reply = { body: JSON.stringify(body) };
+    const before = await dump();
+    const upsert = jest.spyOn(DatabaseHelper.instance, 'insertUpdateKabinet');
+    await expect(service().getSyncData()).rejects.toThrow(error);
+    expect(upsert).not.toHaveBeenCalled();
+    expect(await dump()).toEqual(before);
+  });
+
+  it('gives up on a hung endpoint after its time-out', async () => {
+    reply = { body: '', hang: true };
+    await expect(service(150).getSyncData()).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(await rows('sync_log')).toEqual([]);
+  });
+});
+
+describe('overlapping triggers', () => {
+  it('join the synchronisation under way: one request, one result', async () => {
+    reply = { body: JSON.stringify({ kabinet: [kabinetRow(1)] }), delayMs: 100 };
+    const first = service().getSyncData();
+    const second = service().getSyncData();
+    const third = new SyncService({
+      syncHost: host,
+      apiKey: KEY,
+      syncTimeoutMs: 5000,
+    }).getSyncData();
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    await expect(Promise.all([first, second, third])).resolves.toEqual([0, 0, 0]);
+    expect(requests).toHaveLength(1);
+    // Once it has ended, the next trigger starts a new one.
+    await service().getSyncData();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a failed synchronisation does not block the next', async () => {
+    reply = { status: 503, body: '{}' };
+    await expect(service().getSyncData()).rejects.toThrow(/HTTP 503/);
+    reply = { body: '{}' };
+    await expect(service().getSyncData()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,315 @@
+import { type AppConfig, Config } from '@/helpers/Config';
+import { DatabaseHelper } from '@/helpers/DatabaseHelper';
+import { log } from '@/helpers/log';
+import { Exco } from '@/models/Exco';
+import { Minister } from '@/models/Minister';
+import { NewsImage } from '@/models/NewsImage';
+import {
+  readContacts,
+  readEducation,
+  readExperience,
+  readSocialMedia,
+} from '@/models/personColumns';
+import {
+  decodeJsonColumn,
+  isJsonObject,
+  kindOf,
+  readInt,
+  readIntOr,
+  readRequiredText,
+  readText,
+  type Row,
+} from '@/models/rowReaders';
+import { httpGetText } from '@/platform/http/httpGetText';
+
+export type SyncSettings = Pick<AppConfig, 'syncHost' | 'apiKey' | 'syncTimeoutMs'>;
+
+/** The tables a synchronisation brings up to date, in the order it stores them. */
+const SYNC_TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news'] as const;
+type SyncTable = (typeof SYNC_TABLES)[number];
+
+const SYNC_PATH = '/zelk/public/pilihanraya/';
+
+type Upsert = (helper: DatabaseHelper, row: Row) => Promise<number>;
+
+const UPSERTS: Readonly<Record<SyncTable, Upsert>> = {
+  kabinet: (helper, row) => helper.insertUpdateKabinet(row),
+  exco: (helper, row) => helper.insertUpdateExco(row),
+  parlimen: (helper, row) => helper.insertUpdateParlimen(row),
+  dun: (helper, row) => helper.insertUpdateDun(row),
+  person: (helper, row) => helper.insertUpdatePerson(row),
+  ministry: (helper, row) => helper.insertUpdateMinistry(row),
+  news: (helper, row) => helper.insertUpdateNews(row),
+};
+
+// Only one synchronisation may write at a time; later triggers join it.
+let running: Promise<number> | null = null;
+
+export class SyncService {
+  readonly headers: Readonly<Record<string, string>>;
+  private readonly settings: SyncSettings;
+
+  constructor(settings: SyncSettings = Config) {
+    this.settings = settings;
+    this.headers = Object.freeze({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+      apikey: settings.apiKey,
+    });
+  }
+
+  /** Runs one synchronisation (or joins the one under way) and yields 0. */
+  getSyncData(): Promise<number> {
+    if (running === null) {
+      running = this._synchronise().finally(() => {
+        running = null;
+      });
+    }
+    return running;
+  }
+
+  private async _synchronise(): Promise<number> {
+    const helper = DatabaseHelper.instance;
+    const stamps: string[] = [];
+    for (const table of SYNC_TABLES) {
+      stamps.push(await helper.getLastUpdate(table));
+    }
+    const text = syncRequestText(stamps);
+    const address = this.settings.syncHost + SYNC_PATH + 'syncdata/?last_update=';
+    log('URL: ' + address + text);
+
+    const response = await httpGetText(address + encodeQueryText(text), {
+      headers: this.headers,
+      timeoutMs: this.settings.syncTimeoutMs,
+    });
+    if (!response.ok) {
+      throw new Error(`Sync endpoint answered HTTP ${response.status}`);
+    }
+    const answer = readAnswer(response.text);
+
+    // All rows and the stamp, or nothing: a broken answer must not leave half a directory.
+    await helper.runInTransaction(async () => {
+      for (const table of SYNC_TABLES) {
+        for (const row of answer[table]) {
+          if (table === 'kabinet') log('Kabinet => ' + mapText(row));
+          await UPSERTS[table](helper, row);
+        }
+      }
+      await helper.insertUpdateSyncProcessTime();
+    });
+    return 0;
+  }
+}
+
+/** The `last_update` request text; each stamp JSON-quoted so no stamp can change its shape. */
+export function syncRequestText(stamps: readonly string[]): string {
+  const [kabinet, exco, parlimen, dun, person, ministry, news] = stamps.map((stamp) =>
+    JSON.stringify(stamp),
+  );
+  return `{"kabinet":${kabinet},"exco":${exco},"parlimen":${parlimen},"dun":${dun},"person":${person}, "ministry":${ministry}, "news":${news}}`;
+}
+
+/**
+ * Percent-encodes the request text for the query. URL parsers differ on braces and
+ * apostrophes, and a raw "&", "#", "+" or "%" in a stamp would change what the server reads,
+ * so everything but letters, digits, "-_.!~*()" and the ":" and "," of the JSON is encoded.
+ */
+export function encodeQueryText(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/g, ':').replace(/%2C/g, ',').replace(/'/g, '%27');
+}
+
+/** The element's text form as the log shows it: `{id: 1, name: X}`. */
+export function mapText(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map(mapText).join(', ') + ']';
+  if (isJsonObject(value)) {
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([key, item]) => `${key}: ${mapText(item)}`)
+        .join(', ') +
+      '}'
+    );
+  }
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+type Answer = Readonly<Record<SyncTable, readonly Row[]>>;
+
+/** Decodes and checks a whole answer before anything is stored. */
+export function readAnswer(body: string): Answer {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SyntaxError(`Sync answer is not JSON: ${reason}`);
+  }
+  if (decoded !== null && !isJsonObject(decoded)) {
+    throw new TypeError(`Sync answer must be a JSON object, got ${kindOf(decoded)}`);
+  }
+  const answer = {} as Record<SyncTable, readonly Row[]>;
+  for (const table of SYNC_TABLES) {
+    const rows = decoded === null ? undefined : own(decoded, table);
+    if (rows === undefined || rows === null) {
+      answer[table] = [];
+      continue;
+    }
+    if (!Array.isArray(rows)) {
+      throw new TypeError(`Sync answer "${table}" must be an array, got ${kindOf(rows)}`);
+    }
+    rows.forEach((row, index) => {
+      try {
+        if (!isJsonObject(row)) throw new TypeError(`must be an object, got ${kindOf(row)}`);
+        checkRow(table, row);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new TypeError(`Sync answer "${table}" row ${index}: ${reason}`);
+      }
+    });
+    answer[table] = rows as Row[];
+  }
+  return answer;
+}
+
+function own(object: Row, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+type Check = (row: Row, column: string) => unknown;
+
+const int: Check = readInt;
+const intOrNull: Check = (row, column) => readIntOr(row, column, 0);
+const text: Check = readText;
+const requiredText: Check = readRequiredText;
+const education: Check = readEducation;
+const experience: Check = readExperience;
+const contacts: Check = readContacts;
+const socialMedia: Check = readSocialMedia;
+// Stored untouched and never read back, but it still has to be something SQLite can bind.
+const asReceived: Check = (row, column) => {
+  const value = own(row, column);
+  if (
+    value === undefined ||
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number'
+  ) {
+    return value;
+  }
+  throw new TypeError(`Column "${column}" must be a text, a number or null, got ${kindOf(value)}`);
+};
+const newsImages: Check = (row, column) => {
+  const value = own(row, column);
+  if (value === undefined || value === null) return [];
+  if (typeof value !== 'string') {
+    throw new TypeError(`Column "${column}" must be a JSON text, got ${kindOf(value)}`);
+  }
+  const document = decodeJsonColumn(column, value);
+  if (!Array.isArray(document)) {
+    throw new TypeError(`Column "${column}" must hold a JSON array, got ${kindOf(document)}`);
+  }
+  return document.map((entry) => NewsImage.fromJson(entry));
+};
+
+const officeTexts = [
+  'portfolio',
+  'state',
+  'code',
+  'description',
+  'nric',
+  'team',
+  'parti',
+  'office_address',
+];
+
+/** Every stored column of each table by its kind; dun's seat code arrives under "dun". */
+const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>> = {
+  kabinet: [
+    ['id', int],
+    ['priority', intOrNull],
+    ['parent', int],
+    ['kabinet_year', text],
+    ['ministry', text],
+    ...officeTexts.map((column) => [column, text] as const),
+    ['office_contact', contacts],
+    ['last_update', text],
+    ['status', requiredText],
+  ],
+  exco: [
+    ['id', int],
+    ['priority', int],
+    ['parent', int],
+    ['exco_year', text],
+    ...officeTexts.map((column) => [column, text] as const),
+    ['office_contact', contacts],
+    ['last_update', text],
+    ['status', requiredText],
+  ],
+  parlimen: [
+    ['id', int],
+    ...['state', 'code', 'description', 'nric', 'team', 'parti'].map(
+      (column) => [column, text] as const,
+    ),
+    ['statistic', asReceived],
+    ['last_update', text],
+    ['status', requiredText],
+  ],
+  dun: [
+    ['id', int],
+    ...['state', 'parlimen', 'dun', 'description', 'nric', 'team', 'parti'].map(
+      (column) => [column, text] as const,
+    ),
+    ['statistic', asReceived],
+    ['last_update', text],
+    ['status', requiredText],
+  ],
+  person: [
+    ['id', int],
+    ['nric', text],
+    ['title', text],
+    ['name', text],
+    ['parti', asReceived],
+    ['address', text],
+    ['education', education],
+    ['experience', experience],
+    ['contact', contacts],
+    ['social_media', socialMedia],
+    ['image', text],
+    ['last_update', text],
+    ['status', asReceived],
+  ],
+  ministry: [
+    ['id', int],
+    ['code', asReceived],
+    ['name', asReceived],
+    ['last_update', text],
+    ['status', asReceived],
+  ],
+  news: [
+    ['id', int],
+    ['parent', int],
+    ['release_date', text],
+    ['category', text],
+    ['priority', int],
+    ['slug', text],
+    ['headline', text],
+    ['author', text],
+    ['story', text],
+    ['image', newsImages],
+    ['video', text],
+    ['last_update', text],
+    ['status', requiredText],
+  ],
+};
+
+/** Throws when a row would break its upsert or the reader that lists it later. */
+export function checkRow(table: SyncTable, row: Row): void {
+  const stored: Record<string, unknown> = {};
+  for (const [column, check] of COLUMNS[table]) {
+    check(row, column);
+    stored[column] = own(row, column);
+  }
+  // The office records read these rows back; let their own readers have the last word.
+  if (table === 'kabinet') Minister.fromJson(stored);
+  if (table === 'exco') Exco.fromJson(stored);
+}

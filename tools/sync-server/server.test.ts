@@ -1,0 +1,188 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type RunningSyncServer, startSyncServer } from './server';
+
+const KEY = 'TESTK1234';
+const SYNC = '/zelk/public/pilihanraya/syncdata/';
+const education = JSON.stringify([{ year: '1990', qualification: 'Ijazah Sarjana Muda' }]);
+
+let dir: string;
+let server: RunningSyncServer;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'sync-server-'));
+  const db = new Database(path.join(dir, 'source.sqlite'));
+  db.exec(readFileSync(path.join(__dirname, '../build-db/schema.sql'), 'utf8'));
+  db.prepare(
+    "INSERT INTO dun (id, state, parlimen, code, description, last_update, status) VALUES (1, 'SABAH', 'P167', 'N01', 'Banggi', '2025-10-01 00:00:00', 'MNG')",
+  ).run();
+  db.prepare(
+    "INSERT INTO person (id, nric, name, education, last_update) VALUES (7, 'k7', 'Siti Nurhaliza', ?, '2023-01-01 00:00:00'), (8, 'k8', 'Ahmad Zahid', NULL, '2025-10-01 00:00:00')",
+  ).run(education);
+  db.close();
+  mkdirSync(path.join(dir, 'photos'));
+  writeFileSync(path.join(dir, 'photos', 'k7.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(dir, 'secret.txt'), 'not a photograph');
+  server = await startSyncServer({
+    db: path.join(dir, 'source.sqlite'),
+    port: 0,
+    photos: path.join(dir, 'photos'),
+    apiKey: KEY,
+    log: (line) => lines.push(line),
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+// node:http rather than fetch, so a path is sent exactly as written.
+function get(
+  pathAndQuery: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: pathAndQuery, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const syncQuery = (text: string): string => `${SYNC}?last_update=${encodeURIComponent(text)}`;
+const stamps = (stamp: string): string =>
+  `{"kabinet":"${stamp}","exco":"${stamp}","parlimen":"${stamp}","dun":"${stamp}","person":"${stamp}", "ministry":"${stamp}", "news":"${stamp}"}`;
+
+describe('sync endpoint', () => {
+  type Case = [what: string, stamp: string, duns: number, persons: readonly number[]];
+  it.each<Case>([
+    ['empty stamps give every row', '', 1, [7, 8]],
+    ['rows after the stamp only', '2024-06-01 00:00:00', 1, [8]],
+    ['nothing after the newest stamp', '2025-10-01 00:00:00', 0, []],
+  ])('%s', async (_what, stamp, duns, persons) => {
+    const res = await get(syncQuery(stamps(stamp)), { apikey: KEY });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const body = JSON.parse(res.body) as Record<string, Record<string, unknown>[]>;
+    expect(Object.keys(body)).toEqual([
+      'kabinet',
+      'exco',
+      'parlimen',
+      'dun',
+      'person',
+      'ministry',
+      'news',
+    ]);
+    expect(body.dun).toHaveLength(duns);
+    expect(body.person.map((row) => row.id)).toEqual(persons);
+  });
+
+  it('sends dun seat codes under "dun" and JSON columns as the stored text', async () => {
+    const body = JSON.parse((await get(syncQuery(stamps('')), { apikey: KEY })).body);
+    expect(body.dun[0]).toMatchObject({ dun: 'N01', parlimen: 'P167' });
+    expect(body.dun[0]).not.toHaveProperty('code');
+    expect(body.person[0].education).toBe(education);
+    expect(body.person[0].name).toBe('Siti Nurhaliza');
+  });
+
+  type Refusal = [what: string, query: string, headers: Record<string, string>, status: number];
+  it.each<Refusal>([
+    ['no apikey', syncQuery(stamps('')), {}, 401],
+    ['a wrong apikey', syncQuery(stamps('')), { apikey: 'QQQQQ0000' }, 401],
+    ['a request text that is not JSON', syncQuery('{"kabinet":'), { apikey: KEY }, 400],
+    ['a request text that is not an object', syncQuery('["x"]'), { apikey: KEY }, 400],
+    ['a stamp that is not a text', syncQuery('{"kabinet":5}'), { apikey: KEY }, 400],
+    ['no last_update', SYNC, { apikey: KEY }, 400],
+    ['another path', '/zelk/public/other/', { apikey: KEY }, 404],
+  ])('refuses %s', async (_what, query, headers, status) => {
+    const res = await get(query, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers preflights and marks answers for cross-origin use', async () => {
+    const preflight = await get(SYNC, { origin: 'http://localhost:8081' }, 'OPTIONS');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-headers']).toBe('apikey, content-type, accept');
+    const answer = await get(syncQuery(stamps('')), { apikey: KEY });
+    expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it('logs each request without its apikey', async () => {
+    lines.length = 0;
+    await get(syncQuery(stamps('')), { apikey: KEY });
+    expect(lines).toEqual([`GET ${SYNC} 200`]);
+  });
+});
+
+describe('profile photographs', () => {
+  type Case = [what: string, file: string, status: number];
+  it.each<Case>([
+    ['a stored photograph', 'k7.jpg', 200],
+    ['a missing photograph', 'k9.jpg', 404],
+    ['a climb out of the directory', '..%2Fsecret.txt', 404],
+    ['a climb with a backslash', '..%5Csecret.txt', 404],
+    ['a plain ".."', '..', 404],
+    ['a bad escape', '%E0%A4%A', 404],
+  ])('%s', async (_what, file, status) => {
+    const res = await get(`/pilihanraya/profile/${file}`);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.body).toBe('jpeg bytes');
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    }
+  });
+
+  it('serves none without a photograph directory', async () => {
+    const bare = await startSyncServer({
+      db: path.join(dir, 'source.sqlite'),
+      port: 0,
+      apiKey: KEY,
+      log: () => {},
+    });
+    try {
+      const res = await new Promise<number>((resolve, reject) => {
+        request(
+          { host: '127.0.0.1', port: bare.port, path: '/pilihanraya/profile/k7.jpg' },
+          (r) => {
+            r.resume();
+            resolve(r.statusCode ?? 0);
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+      expect(res).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
