@@ -4,7 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation';
+import { linking, type RootStackParamList } from '@/navigation';
+import { DunListPage } from '@/pages/DunListPage';
+import { ExcoListPage } from '@/pages/ExcoListPage';
+import { MinisterListPage } from '@/pages/MinisterListPage';
+import { ParlimenListPage } from '@/pages/ParlimenListPage';
+import { PersonDetailPage } from '@/pages/PersonDetailPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,11 +17,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#2196F3' },
-};
-
-const linking = {
-  prefixes: [],
-  config: { screens: { Home: '' } },
 };
 
 export function MyApp() {
@@ -27,8 +27,14 @@ export function MyApp() {
         linking={linking}
         documentTitle={{ formatter: () => 'Penaraya' }}
       >
+        {/* Every screen draws its own transparent bar over the backdrop. */}
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={EmptyFirstScreen} />
+          <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
+          <Stack.Screen name="DunList" component={DunListPage} />
+          <Stack.Screen name="ExcoList" component={ExcoListPage} />
+          <Stack.Screen name="MinisterList" component={MinisterListPage} />
+          <Stack.Screen name="PersonDetail" component={PersonDetailPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <StatusBar style="light" />

@@ -27,7 +27,10 @@ export interface AppConfig {
   /** Scheme and host that serves profile photographs. */
   readonly imageHost: string;
   readonly syncTimeoutMs: number;
-  readonly adUnits: { readonly android: Record<AdScreen, string>; readonly ios: Record<AdScreen, string> };
+  readonly adUnits: {
+    readonly android: Record<AdScreen, string>;
+    readonly ios: Record<AdScreen, string>;
+  };
   readonly company: CompanyBlock;
 }
 

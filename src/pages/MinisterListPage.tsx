@@ -1,0 +1,92 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants } from '@/helpers/Constants';
+import type { Minister } from '@/models/Minister';
+import type { RootStackParamList } from '@/navigation';
+import {
+  cabinetHeading,
+  filterByName,
+  ministerRole,
+  titleSuffix,
+} from '@/pages/list/filterRecords';
+import { ListDivider } from '@/pages/list/ListDivider';
+import { ListScreen } from '@/pages/list/ListScreen';
+import { RoundPhoto } from '@/pages/list/RoundPhoto';
+import { SectionHeader } from '@/pages/list/SectionHeader';
+import { useRecords } from '@/pages/list/useRecords';
+import { useSearch } from '@/pages/list/useSearch';
+import { MinisterService } from '@/services/MinisterService';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MinisterList'>;
+
+const _getRecords = () => new MinisterService().getAllMinisters();
+
+export function MinisterListPage({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const _records = useRecords(_getRecords);
+  const search = useSearch('Jemaah Menteri', 'Kabinet');
+  const _filteredRecords = useMemo(
+    () => filterByName(_records, search.searchText),
+    [_records, search.searchText],
+  );
+  const sections = useMemo(
+    () => [{ key: 'kabinet', title: cabinetHeading(_filteredRecords), data: _filteredRecords }],
+    [_filteredRecords],
+  );
+
+  // A deputy (parent not zero) sits indented on the opaque ground with a smaller photograph.
+  const _buildItemMenteri = (minister: Minister, testID: string) => {
+    const deputy = minister.parent !== 0;
+    const role = ministerRole(minister.portfolio);
+    const name = minister.name.toUpperCase() + titleSuffix(minister.title);
+    return (
+      <Pressable
+        onPress={() => navigation.push('PersonDetail', { person: minister.parsePerson() })}
+        accessibilityRole="button"
+        accessibilityLabel={`${role}, ${name}`}
+        testID={testID}
+        style={[styles.row, deputy ? styles.deputy : styles.minister]}
+      >
+        <RoundPhoto image={minister.image} name={minister.name} size={deputy ? 40 : 50} />
+        <View style={styles.text}>
+          <Text style={[styles.role, { maxWidth: Math.max(0, width - 70) }]}>{role}</Text>
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <ListScreen
+      search={search}
+      bannerUnitId={AdmodHelper.bannerUnitIdForCabinet}
+      onBack={() => navigation.goBack()}
+    >
+      <SectionList
+        sections={sections}
+        stickySectionHeadersEnabled
+        keyExtractor={(minister) => String(minister.id)}
+        renderSectionHeader={({ section }) => (
+          <SectionHeader title={section.title} tone="blueGrey" />
+        )}
+        renderItem={({ item, index }) => _buildItemMenteri(item, `entry-KABINET-${index}`)}
+        ItemSeparatorComponent={ListDivider}
+        testID="record-list"
+        style={styles.list}
+      />
+    </ListScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'transparent' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  minister: { marginTop: 5, backgroundColor: 'rgba(195, 215, 233, 0.8)' },
+  deputy: { marginLeft: 10, backgroundColor: Constants.appLightBlueColor },
+  text: { flex: 1, marginLeft: 16 },
+  role: { fontSize: 12, fontWeight: '700', color: '#263238' },
+  name: { fontSize: 12, color: '#263238', marginTop: 2 },
+});

@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerSlot } from '@/elements/BannerSlot';
+import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Person } from '@/models/Person';
+import { profileImageUrl } from '@/models/profileImageUrl';
+import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
+import { PersonTabs } from '@/pages/PersonTabs';
+import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
+
+type Props = {
+  route: { params: { person: Person } };
+  navigation: { goBack(): void; canGoBack(): boolean };
+};
+
+const background = require('../../assets/images/bg.jpg');
+const headerPicture = require('../../assets/images/bg_parlimen.png');
+// The light brand blue at alpha 0xBB.
+const headerTint = 'rgba(195, 215, 233, 0.733)';
+const headerHeight = 220;
+
+export function PersonDetailPage({ route, navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const person = useMemo(() => asPerson(route.params?.person), [route.params?.person]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Maklumat Individu
+        </Text>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+        {person && <CardBuilder person={person} width={width} />}
+        {person && <PersonTabs person={person} />}
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <BannerSlot unitId={AdmodHelper.bannerUnitIdForProfile} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** Params come back as plain JSON after a reload on the web; anything out of shape shows nothing. */
+function asPerson(value: unknown): Person | null {
+  if (value instanceof Person) return value;
+  try {
+    return Person.fromPlain(value);
+  } catch {
+    return null;
+  }
+}
+
+type CardProps = { person: Person; width: number };
+
+/** The header: the cut, tinted picture with the photograph and the three lines over it. */
+function CardBuilder({ person, width }: CardProps) {
+  return (
+    <View style={[styles.header, { width }]}>
+      <View style={styles.headerPicture}>
+        <DiagonallyCutColoredImage
+          image={headerPicture}
+          color={headerTint}
+          width={width}
+          height={headerHeight}
+        />
+      </View>
+      <View style={[styles.headerColumn, { width }]}>
+        <Avatar person={person} />
+        <PersonInfo person={person} width={width} />
+      </View>
+    </View>
+  );
+}
+
+function Avatar({ person }: { person: Person }) {
+  return (
+    <Image
+      source={{ uri: profileImageUrl(person.image) }}
+      style={styles.avatar}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Foto ${person.name}`}
+      testID="person-avatar"
+    />
+  );
+}
+
+function PersonInfo({ person, width }: CardProps) {
+  const box = { width: Math.max(0, width - 50) };
+  return (
+    <View style={styles.info}>
+      <Text style={[styles.name, box]} testID="person-name">
+        {nameLine(person)}
+      </Text>
+      <Text style={[styles.role, box]} testID="person-role">
+        {preparePortfolio(person)}
+      </Text>
+      <Text style={styles.teamLine} testID="person-team">
+        <Text style={styles.bold}>{person.team}</Text>
+        {person.team !== '' ? <Text style={styles.normal}> | </Text> : null}
+        {person.parti !== '' ? <Text style={styles.bold}>{person.parti}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  body: { flex: 1, backgroundColor: 'transparent' },
+  column: { alignItems: 'flex-start' },
+  header: { minHeight: headerHeight },
+  headerPicture: { position: 'absolute', top: 0, left: 0 },
+  headerColumn: { alignItems: 'center', paddingTop: 5 },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#BDBDBD' },
+  info: { marginTop: 3, alignItems: 'center' },
+  name: { fontWeight: '700', textAlign: 'center' },
+  role: { fontSize: 12, textAlign: 'center' },
+  teamLine: { fontSize: 14, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  normal: { fontWeight: '400' },
+});

@@ -1,0 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { Person } from '@/models/Person';
+import { ExperienceEntries } from '@/pages/profile/ExperienceEntries';
+
+type Props = { person: Person };
+
+export function PersonTabsCareer({ person }: Props) {
+  return (
+    <ExperienceEntries
+      entries={person.other}
+      icon={<MaterialIcons name="supervisor-account" size={24} color="#FFFFFF" />}
+      logPrefix="person.career: "
+      testID="tab-page-career"
+    />
+  );
+}

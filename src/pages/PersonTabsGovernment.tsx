@@ -1,0 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { Person } from '@/models/Person';
+import { ExperienceEntries } from '@/pages/profile/ExperienceEntries';
+
+type Props = { person: Person };
+
+export function PersonTabsGovernment({ person }: Props) {
+  return (
+    <ExperienceEntries
+      entries={person.government}
+      icon={<MaterialIcons name="work" size={16} color="#FFFFFF" />}
+      logPrefix="person.government: "
+      testID="tab-page-government"
+    />
+  );
+}

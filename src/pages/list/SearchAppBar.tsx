@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Constants } from '@/helpers/Constants';
+import type { Search } from '@/pages/list/useSearch';
+
+type Props = {
+  search: Search;
+  onBack(): void;
+};
+
+/** Transparent bar: back control, the title or the search field, and the search toggle. */
+export function SearchAppBar({ search, onBack }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.title}>
+        {search.searching ? (
+          <SearchField text={search.searchText} onChangeText={search.onChangeText} />
+        ) : (
+          <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
+            {search.appBarTitle}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        onPress={search._searchPressed}
+        accessibilityRole="button"
+        accessibilityLabel={search.searching ? 'Tutup carian' : 'Carian'}
+        testID="search-toggle"
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <MaterialIcons name={search.searching ? 'close' : 'search'} size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+function SearchField({ text, onChangeText }: { text: string; onChangeText(text: string): void }) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="carian.."
+        placeholderTextColor="#FFFFFF"
+        accessibilityLabel="carian.."
+        testID="search-field"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      <MaterialIcons name="search" size={20} color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  field: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 35,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: Constants.appLightBlueColor,
+  },
+  // The rounded field is its own focus cue; the browser's outline would draw a box inside it.
+  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+});

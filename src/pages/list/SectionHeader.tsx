@@ -1,0 +1,43 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  title: string;
+  emblem?: ImageSourcePropType;
+  /** The cabinet heading is blue-grey; the state headings are pale. */
+  tone?: 'pale' | 'blueGrey';
+};
+
+export function SectionHeader({ title, emblem, tone = 'pale' }: Props) {
+  return (
+    <View style={styles.bar} accessibilityRole="header" testID="section-header">
+      {emblem !== undefined && (
+        <Image
+          source={emblem}
+          style={styles.emblem}
+          resizeMode="contain"
+          accessibilityLabel={`Lambang ${title}`}
+        />
+      )}
+      <Text
+        style={[styles.title, tone === 'pale' ? styles.pale : styles.blueGrey]}
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  emblem: { width: 50, height: 40, marginRight: 10 },
+  title: { flex: 1, fontSize: 20, fontWeight: '700' },
+  pale: { color: '#ECEFF1' },
+  blueGrey: { color: '#B0BEC5' },
+});

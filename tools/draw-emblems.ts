@@ -1,0 +1,395 @@
+/**
+ * Draws the state emblems (assets/images/states/ic_*.png) and the two background pictures
+ * (assets/images/bg.jpg, assets/images/bg_parlimen.png). Everything is painted from code:
+ * simplified flag colours with the state's initials, and calm gradients.
+ *
+ *   npx tsx tools/draw-emblems.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { stateEmblemFile } from '@/pages/list/filterRecords';
+
+type Rgb = readonly [number, number, number];
+type Paint = (u: number, v: number) => Rgb;
+
+const root = join(__dirname, '..');
+
+// ---- PNG -------------------------------------------------------------------------------------
+
+const crcTable = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const body = Buffer.concat([head.subarray(4), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([head.subarray(0, 4), body, crc]);
+}
+
+/** RGBA pixels, row by row, to a PNG file. */
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+// ---- JPEG (baseline, one flat colour per 8x8 block) ------------------------------------------
+// A background gradient needs no detail finer than a block, so only the DC coefficients are
+// coded: every block ends right after its DC value. That keeps the encoder a few dozen lines.
+
+class BitWriter {
+  private readonly out: number[] = [];
+  private acc = 0;
+  private count = 0;
+
+  write(value: number, length: number): void {
+    for (let i = length - 1; i >= 0; i--) {
+      this.acc = (this.acc << 1) | ((value >> i) & 1);
+      this.count++;
+      if (this.count === 8) this.flushByte();
+    }
+  }
+
+  finish(): number[] {
+    while (this.count !== 0) this.write(1, 1);
+    return this.out;
+  }
+
+  private flushByte(): void {
+    this.out.push(this.acc);
+    if (this.acc === 0xff) this.out.push(0x00);
+    this.acc = 0;
+    this.count = 0;
+  }
+}
+
+function segment(marker: number, data: number[]): number[] {
+  const length = data.length + 2;
+  return [0xff, marker, length >> 8, length & 0xff, ...data];
+}
+
+/** RGB block colours (blocksX by blocksY) to a JPEG of 8 times that size. */
+function encodeBlockJpeg(
+  blocksX: number,
+  blocksY: number,
+  colour: (bx: number, by: number) => Rgb,
+): Buffer {
+  const width = blocksX * 8;
+  const height = blocksY * 8;
+  // DC table: the twelve size categories, each coded in four bits (0000 .. 1011).
+  const dcCounts = [0, 0, 0, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const dcSymbols = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+  // AC table: only end-of-block, coded as a single 0 bit.
+  const acCounts = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const bits = new BitWriter();
+  const previous = [0, 0, 0];
+  for (let by = 0; by < blocksY; by++) {
+    for (let bx = 0; bx < blocksX; bx++) {
+      const [r, g, b] = colour(bx, by);
+      const ycc = [
+        0.299 * r + 0.587 * g + 0.114 * b,
+        128 - 0.168736 * r - 0.331264 * g + 0.5 * b,
+        128 + 0.5 * r - 0.418688 * g - 0.081312 * b,
+      ];
+      for (let c = 0; c < 3; c++) {
+        // With a quantiser of 1 the DC coefficient of a flat block is 8 * (level - 128).
+        const dc = Math.round(8 * (ycc[c] - 128));
+        const diff = dc - previous[c];
+        previous[c] = dc;
+        const magnitude = Math.abs(diff);
+        const size = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
+        bits.write(size, 4);
+        if (size > 0) bits.write(diff >= 0 ? diff : diff + (1 << size) - 1, size);
+        bits.write(0, 1);
+      }
+    }
+  }
+  const quant = new Array<number>(64).fill(1);
+  const bytes = [
+    0xff,
+    0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xdb, [0x00, ...quant]),
+    ...segment(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x11,
+      0,
+      2,
+      0x11,
+      0,
+      3,
+      0x11,
+      0,
+    ]),
+    ...segment(0xc4, [0x00, ...dcCounts, ...dcSymbols, 0x10, ...acCounts, 0x00]),
+    ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
+    ...bits.finish(),
+    0xff,
+    0xd9,
+  ];
+  return Buffer.from(bytes);
+}
+
+// ---- Drawing ---------------------------------------------------------------------------------
+
+/** Paints a picture with 4x4 supersampling; alpha comes from `coverage`. */
+function render(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => Rgb,
+  coverage: (x: number, y: number) => boolean = () => true,
+): Uint8Array {
+  const out = new Uint8Array(width * height * 4);
+  const n = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let hits = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const px = x + (sx + 0.5) / n;
+          const py = y + (sy + 0.5) / n;
+          if (!coverage(px, py)) continue;
+          const c = paint(px, py);
+          r += c[0];
+          g += c[1];
+          b += c[2];
+          hits++;
+        }
+      }
+      const i = (y * width + x) * 4;
+      if (hits > 0) {
+        out[i] = Math.round(r / hits);
+        out[i + 1] = Math.round(g / hits);
+        out[i + 2] = Math.round(b / hits);
+      }
+      out[i + 3] = Math.round((255 * hits) / (n * n));
+    }
+  }
+  return out;
+}
+
+const glyphs: Record<string, readonly string[]> = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  G: ['01111', '10000', '10000', '10111', '10001', '10001', '01111'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
+  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
+};
+
+const white: Rgb = [255, 255, 255];
+const black: Rgb = [20, 20, 20];
+const red: Rgb = [204, 20, 30];
+const yellow: Rgb = [250, 204, 20];
+const navy: Rgb = [16, 36, 110];
+const blue: Rgb = [20, 70, 170];
+const sky: Rgb = [120, 190, 230];
+
+const bands =
+  (...colours: Rgb[]) =>
+  (_u: number, v: number): Rgb =>
+    colours[Math.min(colours.length - 1, Math.floor(v * colours.length))];
+const columns =
+  (...colours: Rgb[]) =>
+  (u: number): Rgb =>
+    colours[Math.min(colours.length - 1, Math.floor(u * colours.length))];
+
+interface Emblem {
+  readonly state: string;
+  readonly initials: string;
+  readonly flag: Paint;
+}
+
+const emblems: readonly Emblem[] = [
+  { state: 'PERLIS', initials: 'PLS', flag: bands(yellow, blue) },
+  { state: 'KEDAH', initials: 'KDH', flag: (u, v) => (u < 0.22 && v < 0.3 ? [30, 140, 60] : red) },
+  { state: 'KELANTAN', initials: 'KTN', flag: () => red },
+  {
+    state: 'TERENGGANU',
+    initials: 'TRG',
+    flag: (u, v) => (u < 0.14 || u > 0.86 || v < 0.14 || v > 0.86 ? black : white),
+  },
+  { state: 'PULAU PINANG', initials: 'PNG', flag: columns(sky, white, yellow) },
+  { state: 'PERAK', initials: 'PRK', flag: bands(white, yellow, black) },
+  { state: 'PAHANG', initials: 'PHG', flag: bands(white, black) },
+  { state: 'SELANGOR', initials: 'SGR', flag: (u, v) => (u < 0.5 === v < 0.5 ? red : yellow) },
+  {
+    state: 'KUALA LUMPUR',
+    initials: 'KL',
+    flag: (u, v) => (u < 0.5 && v < 0.5 ? navy : Math.floor(v * 8) % 2 === 0 ? red : white),
+  },
+  {
+    state: 'PUTRAJAYA',
+    initials: 'PJY',
+    flag: (u, v) => (v < 0.33 ? [110, 60, 160] : v < 0.67 ? yellow : blue),
+  },
+  {
+    state: 'NEGERI SEMBILAN',
+    initials: 'NSN',
+    flag: (u, v) => (u < 0.5 && v < 0.5 ? (u > v ? black : red) : yellow),
+  },
+  {
+    state: 'MELAKA',
+    initials: 'MLK',
+    flag: (u, v) => (u < 0.5 && v < 0.5 ? navy : v < 0.5 ? red : white),
+  },
+  { state: 'JOHOR', initials: 'JHR', flag: (u, v) => (u < 0.5 && v < 0.5 ? red : navy) },
+  { state: 'LABUAN', initials: 'LBN', flag: bands(blue, white, red) },
+  {
+    state: 'SABAH',
+    initials: 'SBH',
+    flag: (u, v) => (u < 0.25 ? navy : bands(sky, white, red)(u, v)),
+  },
+  {
+    state: 'SARAWAK',
+    initials: 'SWK',
+    flag: (u, v) => {
+      const d = u + v - 1;
+      return Math.abs(d) < 0.12 ? black : Math.abs(d) < 0.28 ? red : yellow;
+    },
+  },
+];
+
+function insideRoundedRect(
+  x: number,
+  y: number,
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+  r: number,
+): boolean {
+  const cx = Math.min(Math.max(x, left + r), left + w - r);
+  const cy = Math.min(Math.max(y, top + r), top + h - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+}
+
+function drawEmblem(emblem: Emblem): Buffer {
+  const size = 100;
+  const scale = 4;
+  const gap = 4;
+  const textWidth = emblem.initials.length * 5 * scale + (emblem.initials.length - 1) * gap;
+  const textLeft = (size - textWidth) / 2;
+  const textTop = (size - 7 * scale) / 2;
+  const pill = { left: textLeft - 8, top: textTop - 6, w: textWidth + 16, h: 7 * scale + 12 };
+  const letterAt = (x: number, y: number): boolean => {
+    const row = Math.floor((y - textTop) / scale);
+    if (row < 0 || row >= 7 || x < textLeft) return false;
+    const step = 5 * scale + gap;
+    const index = Math.floor((x - textLeft) / step);
+    const col = Math.floor((x - textLeft - index * step) / scale);
+    const glyph = glyphs[emblem.initials[index] ?? ''];
+    return glyph !== undefined && col < 5 && glyph[row][col] === '1';
+  };
+  const pixels = render(
+    size,
+    size,
+    (x, y) => {
+      if (letterAt(x, y)) return [40, 50, 70];
+      if (insideRoundedRect(x, y, pill.left, pill.top, pill.w, pill.h, 10)) return [245, 248, 252];
+      if (!insideRoundedRect(x, y, 3, 3, size - 6, size - 6, 14)) return [235, 240, 245];
+      return emblem.flag((x - 3) / (size - 6), (y - 3) / (size - 6));
+    },
+    (x, y) => insideRoundedRect(x, y, 0, 0, size, size, 17),
+  );
+  return encodePng(size, size, pixels);
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+}
+
+/** The screens' backdrop: deep blue-grey at the top easing into the app's light blue. */
+function drawBackground(): Buffer {
+  const top: Rgb = [52, 84, 112];
+  const bottom: Rgb = [176, 200, 222];
+  const bx = 90;
+  const by = 160;
+  return encodeBlockJpeg(bx, by, (x, y) => {
+    const v = y / (by - 1);
+    const u = x / (bx - 1);
+    const wave = 0.04 * Math.sin((u * 2 + v * 3) * Math.PI);
+    return mix(top, bottom, v * 0.9 + u * 0.1 + wave);
+  });
+}
+
+/** The profile header's picture: soft diagonal ribbons; the screen tints it light blue. */
+function drawProfileHeader(): Buffer {
+  const width = 800;
+  const height = 440;
+  const light: Rgb = [200, 214, 228];
+  const dark: Rgb = [120, 150, 178];
+  const pixels = render(width, height, (x, y) => {
+    const ribbon = 0.5 + 0.5 * Math.sin((x * 0.6 + y) / 38);
+    const shade = y / height;
+    return mix(light, dark, 0.25 * ribbon + 0.5 * shade);
+  });
+  return encodePng(width, height, pixels);
+}
+
+function save(relative: string, bytes: Buffer): void {
+  const path = join(root, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${relative} (${bytes.length} bytes)`);
+}
+
+function main(): void {
+  for (const emblem of emblems)
+    save(join('assets/images/states', stateEmblemFile(emblem.state)), drawEmblem(emblem));
+  save('assets/images/bg.jpg', drawBackground());
+  save('assets/images/bg_parlimen.png', drawProfileHeader());
+}
+
+if (require.main === module) main();
