@@ -8,6 +8,8 @@ export interface OpenedApp {
   readonly page: Page;
   /** Uncaught errors and console errors the page raised so far. */
   readonly errors: string[];
+  /** Console lines of the page, in order (the app's log lines among them). */
+  readonly lines: string[];
   close(): Promise<void>;
 }
 
@@ -24,8 +26,10 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto(baseUrl() + path);
-  return { page, errors, close: () => context.close() };
+  return { page, errors, lines, close: () => context.close() };
 }
 
 export async function closeBrowser(): Promise<void> {
