@@ -5,169 +5,18 @@
  *
  *   npx tsx tools/draw-emblems.ts
  */
+import { encode } from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { stateEmblemFile } from '@/pages/list/filterRecords';
+
+import { encodePng } from './png';
 
 type Rgb = readonly [number, number, number];
 type Paint = (u: number, v: number) => Rgb;
 
 const root = join(__dirname, '..');
-
-// ---- PNG -------------------------------------------------------------------------------------
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const body = Buffer.concat([head.subarray(4), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body), 0);
-  return Buffer.concat([head.subarray(0, 4), body, crc]);
-}
-
-/** RGBA pixels, row by row, to a PNG file. */
-function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
-// ---- JPEG (baseline, one flat colour per 8x8 block) ------------------------------------------
-// A background gradient needs no detail finer than a block, so only the DC coefficients are
-// coded: every block ends right after its DC value. That keeps the encoder a few dozen lines.
-
-class BitWriter {
-  private readonly out: number[] = [];
-  private acc = 0;
-  private count = 0;
-
-  write(value: number, length: number): void {
-    for (let i = length - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((value >> i) & 1);
-      this.count++;
-      if (this.count === 8) this.flushByte();
-    }
-  }
-
-  finish(): number[] {
-    while (this.count !== 0) this.write(1, 1);
-    return this.out;
-  }
-
-  private flushByte(): void {
-    this.out.push(this.acc);
-    if (this.acc === 0xff) this.out.push(0x00);
-    this.acc = 0;
-    this.count = 0;
-  }
-}
-
-function segment(marker: number, data: number[]): number[] {
-  const length = data.length + 2;
-  return [0xff, marker, length >> 8, length & 0xff, ...data];
-}
-
-/** RGB block colours (blocksX by blocksY) to a JPEG of 8 times that size. */
-function encodeBlockJpeg(
-  blocksX: number,
-  blocksY: number,
-  colour: (bx: number, by: number) => Rgb,
-): Buffer {
-  const width = blocksX * 8;
-  const height = blocksY * 8;
-  // DC table: the twelve size categories, each coded in four bits (0000 .. 1011).
-  const dcCounts = [0, 0, 0, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-  const dcSymbols = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-  // AC table: only end-of-block, coded as a single 0 bit.
-  const acCounts = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-  const bits = new BitWriter();
-  const previous = [0, 0, 0];
-  for (let by = 0; by < blocksY; by++) {
-    for (let bx = 0; bx < blocksX; bx++) {
-      const [r, g, b] = colour(bx, by);
-      const ycc = [
-        0.299 * r + 0.587 * g + 0.114 * b,
-        128 - 0.168736 * r - 0.331264 * g + 0.5 * b,
-        128 + 0.5 * r - 0.418688 * g - 0.081312 * b,
-      ];
-      for (let c = 0; c < 3; c++) {
-        // With a quantiser of 1 the DC coefficient of a flat block is 8 * (level - 128).
-        const dc = Math.round(8 * (ycc[c] - 128));
-        const diff = dc - previous[c];
-        previous[c] = dc;
-        const magnitude = Math.abs(diff);
-        const size = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
-        bits.write(size, 4);
-        if (size > 0) bits.write(diff >= 0 ? diff : diff + (1 << size) - 1, size);
-        bits.write(0, 1);
-      }
-    }
-  }
-  const quant = new Array<number>(64).fill(1);
-  const bytes = [
-    0xff,
-    0xd8,
-    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0x00, ...quant]),
-    ...segment(0xc0, [
-      8,
-      height >> 8,
-      height & 0xff,
-      width >> 8,
-      width & 0xff,
-      3,
-      1,
-      0x11,
-      0,
-      2,
-      0x11,
-      0,
-      3,
-      0x11,
-      0,
-    ]),
-    ...segment(0xc4, [0x00, ...dcCounts, ...dcSymbols, 0x10, ...acCounts, 0x00]),
-    ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
-    ...bits.finish(),
-    0xff,
-    0xd9,
-  ];
-  return Buffer.from(bytes);
-}
-
-// ---- Drawing ---------------------------------------------------------------------------------
 
 /** Paints a picture with 4x4 supersampling; alpha comes from `coverage`. */
 function render(
@@ -354,14 +203,19 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 function drawBackground(): Buffer {
   const top: Rgb = [52, 84, 112];
   const bottom: Rgb = [176, 200, 222];
-  const bx = 90;
-  const by = 160;
-  return encodeBlockJpeg(bx, by, (x, y) => {
-    const v = y / (by - 1);
-    const u = x / (bx - 1);
-    const wave = 0.04 * Math.sin((u * 2 + v * 3) * Math.PI);
-    return mix(top, bottom, v * 0.9 + u * 0.1 + wave);
-  });
+  const width = 720;
+  const height = 1280;
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const v = y / (height - 1);
+      const u = x / (width - 1);
+      const wave = 0.04 * Math.sin((u * 2 + v * 3) * Math.PI);
+      const [r, g, b] = mix(top, bottom, v * 0.9 + u * 0.1 + wave);
+      pixels.set([r, g, b, 255], (y * width + x) * 4);
+    }
+  }
+  return encode({ data: Buffer.from(pixels), width, height }, 85).data;
 }
 
 /** The profile header's picture: soft diagonal ribbons; the screen tints it light blue. */

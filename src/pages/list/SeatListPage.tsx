@@ -1,0 +1,72 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { Person } from '@/models/Person';
+import type { RootStackParamList } from '@/navigation';
+import {
+  describeSeat,
+  filterSections,
+  indexSections,
+  titleSuffix,
+} from '@/pages/list/filterRecords';
+import { ListScreen } from '@/pages/list/ListScreen';
+import { StateEntry } from '@/pages/list/StateEntry';
+import { StateSectionList } from '@/pages/list/StateSectionList';
+import { useRecords } from '@/pages/list/useRecords';
+import { useSearch } from '@/pages/list/useSearch';
+
+/** What a seat list shows of a parliament or state-assembly record. */
+export interface SeatRecord {
+  readonly id: number;
+  readonly state: string;
+  readonly code: string;
+  readonly description: string;
+  readonly name: string;
+  readonly title: string;
+  readonly image: string;
+  parsePerson(): Person;
+}
+
+type Props<T extends SeatRecord> = {
+  readonly navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'goBack'>;
+  readonly title: string;
+  readonly states: readonly string[];
+  readonly bannerUnitId: string;
+  /** Stable across renders: the list loads once per opening. */
+  readonly getRecords: () => Promise<T[]>;
+};
+
+/** The parliament and state-assembly lists: one design, other records. */
+export function SeatListPage<T extends SeatRecord>({
+  navigation,
+  title,
+  states,
+  bannerUnitId,
+  getRecords,
+}: Props<T>) {
+  const _records = useRecords(getRecords);
+  const search = useSearch(title);
+  // Sections are worked out once per load and once per keystroke, not once per entry.
+  const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);
+  const sections = useMemo(
+    () => filterSections(index, search.searchText),
+    [index, search.searchText],
+  );
+
+  const _buildItem = (record: T, testID: string) => (
+    <StateEntry
+      firstLine={`${record.code} ${record.description}`}
+      secondLine={record.name + titleSuffix(record.title)}
+      image={record.image}
+      name={record.name}
+      testID={testID}
+      onPress={() => navigation.push('PersonDetail', { person: record.parsePerson() })}
+    />
+  );
+
+  return (
+    <ListScreen search={search} bannerUnitId={bannerUnitId} onBack={() => navigation.goBack()}>
+      <StateSectionList sections={sections} renderEntry={_buildItem} />
+    </ListScreen>
+  );
+}
