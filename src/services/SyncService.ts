@@ -1,5 +1,5 @@
 import { type AppConfig, Config } from '@/helpers/Config';
-import { DatabaseHelper } from '@/helpers/DatabaseHelper';
+import { DatabaseHelper, SYNC_TABLES, type SyncTable } from '@/helpers/DatabaseHelper';
 import { log } from '@/helpers/log';
 import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
@@ -25,8 +25,6 @@ import { httpGetText } from '@/platform/http/httpGetText';
 export type SyncSettings = Pick<AppConfig, 'syncHost' | 'apiKey' | 'syncTimeoutMs'>;
 
 /** The tables a synchronisation brings up to date, in the order it stores them. */
-const SYNC_TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news'] as const;
-type SyncTable = (typeof SYNC_TABLES)[number];
 
 const SYNC_PATH = '/zelk/public/pilihanraya/';
 
