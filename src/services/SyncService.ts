@@ -24,8 +24,6 @@ import { httpGetText } from '@/platform/http/httpGetText';
 
 export type SyncSettings = Pick<AppConfig, 'syncHost' | 'apiKey' | 'syncTimeoutMs'>;
 
-/** The tables a synchronisation brings up to date, in the order it stores them. */
-
 const SYNC_PATH = '/zelk/public/pilihanraya/';
 
 type Upsert = (helper: DatabaseHelper, row: Row) => Promise<number>;
