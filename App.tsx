@@ -1,15 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, type RootStackParamList } from '@/navigation';
+import { DisclaimerPage } from '@/pages/DisclaimerPage';
 import { DunListPage } from '@/pages/DunListPage';
 import { ExcoListPage } from '@/pages/ExcoListPage';
+import { HomePage } from '@/pages/HomePage';
+import { InfoPage } from '@/pages/InfoPage';
 import { MinisterListPage } from '@/pages/MinisterListPage';
+import { NewsDetailPage } from '@/pages/NewsDetailPage';
 import { ParlimenListPage } from '@/pages/ParlimenListPage';
+import { PerlembagaanPage } from '@/pages/PerlembagaanPage';
 import { PersonDetailPage } from '@/pages/PersonDetailPage';
+import { WakilRakyatSayaPage } from '@/pages/WakilRakyatSayaPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,19 +34,20 @@ export function MyApp() {
       >
         {/* Every screen draws its own transparent bar over the backdrop. */}
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={EmptyFirstScreen} />
+          <Stack.Screen name="Home" component={HomePage} />
           <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
           <Stack.Screen name="DunList" component={DunListPage} />
           <Stack.Screen name="ExcoList" component={ExcoListPage} />
           <Stack.Screen name="MinisterList" component={MinisterListPage} />
           <Stack.Screen name="PersonDetail" component={PersonDetailPage} />
+          <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
+          <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
+          <Stack.Screen name="Info" component={InfoPage} />
+          <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
+          <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );
-}
-
-function EmptyFirstScreen() {
-  return <View testID="first-screen" style={{ flex: 1 }} />;
 }

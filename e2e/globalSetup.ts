@@ -1,33 +1,36 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appExtra } from '../tools/appExtra';
 import { startWebServer } from '../tools/serve-web/server';
-import { startSyncServer } from '../tools/sync-server/server';
+import { startSyncServer, type RunningSyncServer } from '../tools/sync-server/server';
+import { findChromium } from './browser';
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
+const portFile = join(distDir, 'sync-port.txt');
 
 type Closer = { close(): Promise<void> };
 declare global {
   var __e2eServers: Closer[] | undefined;
 }
 
-/** Builds the web app against a local sync server and serves both. */
+/** Builds the web app against a local sync server and serves both, on ports the system picks. */
 export default async function globalSetup(): Promise<void> {
-  const sync = await startSyncServer({
-    db: join(root, 'assets', 'data', 'kabinet1.sqlite'),
-    // A fixed port, so that a build reused with E2E_SKIP_BUILD still points at it.
-    port: Number(process.env.E2E_SYNC_PORT ?? 8797),
-    apiKey: appExtra().apiKey,
-    log: () => undefined,
-  });
-  const host = `http://127.0.0.1:${sync.port}`;
+  // Found (and, for the packaged browser, unpacked) once, before the workers start.
+  const browser = findChromium();
+  process.env.E2E_CHROMIUM_PATH = browser.path;
+  process.env.E2E_CHROMIUM_ARGS = JSON.stringify(browser.args);
+
+  // E2E_SKIP_BUILD reuses an earlier build while working on the tests alone; that build
+  // names the port its sync server had, so try that port again.
+  const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(join(distDir, 'index.html'));
+  const sync = await startSync(reuse ? Number(readFileSync(portFile, 'utf8')) : 0);
+  const host = `http://127.0.0.1:${sync.server.port}`;
   process.env.E2E_SYNC_URL = host;
 
-  // E2E_SKIP_BUILD reuses an earlier build while working on the tests alone.
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(join(distDir, 'index.html'))) {
+  if (!reuse || !sync.reused) {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
@@ -37,8 +40,25 @@ export default async function globalSetup(): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
+    writeFileSync(portFile, String(sync.server.port));
   }
   const web = await startWebServer({ dir: distDir, quiet: true });
   process.env.E2E_BASE_URL = web.url;
-  globalThis.__e2eServers = [sync, web];
+  globalThis.__e2eServers = [sync.server, web];
+}
+
+async function startSync(port: number): Promise<{ server: RunningSyncServer; reused: boolean }> {
+  const options = {
+    db: join(root, 'assets', 'data', 'kabinet1.sqlite'),
+    apiKey: appExtra().apiKey,
+    log: () => undefined,
+  };
+  if (port > 0) {
+    try {
+      return { server: await startSyncServer({ ...options, port }), reused: true };
+    } catch {
+      // taken by now: build anew against a fresh port
+    }
+  }
+  return { server: await startSyncServer({ ...options, port: 0 }), reused: false };
 }

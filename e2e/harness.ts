@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './browser';
+import { chromiumArgs } from './browser';
 
 let browser: Browser | null = null;
 
@@ -19,11 +21,24 @@ export function baseUrl(): string {
   return url;
 }
 
+export interface OpenOptions {
+  /** Defaults to a phone held upright. */
+  readonly viewport?: { width: number; height: number };
+  /** Runs before the first navigation, e.g. to route requests. */
+  readonly setup?: (page: Page) => Promise<void>;
+}
+
 /** Opens the app at `path` in a fresh browser context (empty storage). */
-export async function openApp(path = '/'): Promise<OpenedApp> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM_PATH,
+    args: [...chromiumArgs, ...(JSON.parse(process.env.E2E_CHROMIUM_ARGS ?? '[]') as string[])],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+  });
   const page = await context.newPage();
+  await options.setup?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const lines: string[] = [];
@@ -35,4 +50,24 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
+}
+
+/** Sends this page's sync requests to another sync server (one a test started with its own
+ * database) instead of the one the build names. */
+export async function routeSync(page: Page, syncUrl: string): Promise<void> {
+  const shared = process.env.E2E_SYNC_URL;
+  if (!shared) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
+  await page.route(`${shared}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: syncUrl + pathname + search });
+    await route.fulfill({ response });
+  });
+}
+
+/** Places `file` as the shipped database when this page first copies it. */
+export async function routeShippedDatabase(page: Page, file: string): Promise<void> {
+  const body = readFileSync(file);
+  await page.route(/\/kabinet1[^/]*\.sqlite(\?.*)?$/, (route) =>
+    route.fulfill({ body, contentType: 'application/octet-stream' }),
+  );
 }

@@ -11,6 +11,11 @@ export type RootStackParamList = {
   ExcoList: undefined;
   MinisterList: undefined;
   PersonDetail: { person: Person };
+  NewsDetail: { id: number };
+  Perlembagaan: undefined;
+  Info: undefined;
+  Disclaimer: undefined;
+  WakilRakyatSaya: undefined;
 };
 
 type StateFromPath = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -39,6 +44,11 @@ const config: LinkingConfig = {
       parse: { person: parsePersonParam },
       stringify: { person: stringifyPersonParam },
     },
+    NewsDetail: { path: 'berita/:id', parse: { id: Number }, stringify: { id: String } },
+    Perlembagaan: 'perlembagaan',
+    Info: 'informasi',
+    Disclaimer: 'penafian',
+    WakilRakyatSaya: 'wakil-rakyat-saya',
   },
 };
 
