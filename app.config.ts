@@ -59,6 +59,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-sqlite',
     [
+      'expo-location',
+      {
+        // Only while the app is open, and only to find the user's seats on the phone itself.
+        locationWhenInUsePermission:
+          'Penaraya menggunakan lokasi anda untuk mencari kawasan Parlimen dan DUN anda. Lokasi tidak disimpan dan tidak dihantar ke mana-mana.',
+        locationAlwaysAndWhenInUsePermission:
+          'Penaraya hanya menggunakan lokasi anda semasa aplikasi dibuka, untuk mencari kawasan Parlimen dan DUN anda.',
+        locationAlwaysPermission:
+          'Penaraya hanya menggunakan lokasi anda semasa aplikasi dibuka, untuk mencari kawasan Parlimen dan DUN anda.',
+        motionUsagePermission: 'Penaraya tidak menggunakan data pergerakan anda.',
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    [
       'react-native-google-mobile-ads',
       {
         androidAppId: env.PENARAYA_AD_ANDROID_APP ?? `${publisher}~1000000000`,
