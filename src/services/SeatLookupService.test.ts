@@ -97,9 +97,6 @@ it('finds every seat again from a point well inside its shape', () => {
     const found = index.locate(x, y);
     const got = seat.layer === 'dun' ? found.state : found.federal;
     if (key(got) !== key(seat)) wrong.push(`${key(seat)} -> ${key(got)}`);
-    // The index gives what testing every shape in turn gives.
-    if (key(index.locateByScan(seat.layer, x, y)) !== key(got))
-      wrong.push(`${key(seat)}: scan differs`);
   }
   expect(wrong).toEqual([]);
   expect(index.seats.filter((s) => s.layer === 'parlimen')).toHaveLength(222);

@@ -57,15 +57,6 @@ export class BoundaryIndex {
     };
   }
 
-  /** Every seat of a layer tested in turn, without the index: the baseline it is measured by. */
-  locateByScan(layer: SeatLayer, lng: number, lat: number): SeatEntry | null {
-    const seats = this.table.seats;
-    for (let i = 0; i < seats.length; i++) {
-      if (seats[i].layer === layer && this.contains(i, lng, lat)) return seats[i];
-    }
-    return null;
-  }
-
   /** A seat by its code; a federal seat's state is not needed. */
   find(layer: SeatLayer, state: string, code: string): SeatEntry | undefined {
     const i = this.indexOf(layer, state, code);
