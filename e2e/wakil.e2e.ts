@@ -55,6 +55,8 @@ it('finds the member of parliament and the assembly member of a fixed position',
   await page.screenshot({ path: join(shots, 'wakil-found-phone.png') });
   await page.setViewportSize({ width: 800, height: 1280 });
   await page.screenshot({ path: join(shots, 'wakil-found-tablet.png') });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: join(shots, 'wakil-found-desktop.png') });
 
   // The position stays on the page: not in the address, not in the log.
   expect(page.url()).not.toContain('5.41');
@@ -93,6 +95,9 @@ it('offers the lists when the location is refused, and they lead to the seats', 
   await page.getByText('Kebenaran lokasi ditolak').waitFor({ timeout: 30_000 });
   await page.getByTestId('seat-picker').waitFor();
   await page.screenshot({ path: join(shots, 'wakil-refused-phone.png') });
+  await page.getByRole('button', { name: 'SARAWAK', exact: true }).click();
+  await page.getByRole('button', { name: /^N01 Opar/ }).waitFor();
+  await page.screenshot({ path: join(shots, 'wakil-picker-phone.png'), fullPage: true });
 
   await page.getByRole('button', { name: 'SABAH', exact: true }).click();
   await page.getByRole('button', { name: /^N20 Api-Api/ }).click();

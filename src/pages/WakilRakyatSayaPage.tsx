@@ -1,11 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/elements/BannerSlot';
 import { BOUNDARY_CREDIT } from '@/elements/BoundaryLicence';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import type { Dun } from '@/models/Dun';
+import type { Parlimen } from '@/models/Parlimen';
 import type { RootStackParamList } from '@/navigation';
 import { messages } from '@/pages/wakil/messages';
 import { SeatCard } from '@/pages/wakil/SeatCard';
@@ -25,6 +35,8 @@ const BUSY: readonly Stage['step'][] = ['asking', 'locating', 'finding'];
  * seat picked from the lists, with their holders. */
 export function WakilRakyatSayaPage({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  // Wide screens put the two seats side by side.
+  const wide = useWindowDimensions().width >= 900;
   const finder = useSeatFinder();
   const { stage } = finder;
   const [picking, setPicking] = useState(false);
@@ -41,6 +53,9 @@ export function WakilRakyatSayaPage({ navigation }: Props) {
     finder.choose(choice);
     scroll.current?.scrollTo({ y: 0, animated: true });
   };
+
+  const _open = (holder: Parlimen | Dun) =>
+    navigation.push('PersonDetail', { person: holder.parsePerson() });
 
   const _locate = () => {
     setPicking(false);
@@ -60,39 +75,39 @@ export function WakilRakyatSayaPage({ navigation }: Props) {
         onLocate={busy ? undefined : _locate}
       />
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
-        <View style={styles.column}>
+        <View style={[styles.column, wide && styles.wideColumn]}>
           <StageNotice stage={stage} />
           {stage.step === 'found' && (
-            <>
-              <SeatCard
-                heading={messages.federalHeading}
-                found={stage.answer.federal}
-                point={stage.point}
-                testID="federal-seat"
-                onOpen={(holder) =>
-                  navigation.push('PersonDetail', { person: holder.parsePerson() })
-                }
-              />
-              {stage.answer.state ? (
+            <View style={wide && styles.pair}>
+              <View style={wide && styles.half}>
                 <SeatCard
-                  heading={messages.stateHeading}
-                  found={stage.answer.state}
+                  heading={messages.federalHeading}
+                  found={stage.answer.federal}
                   point={stage.point}
-                  testID="state-seat"
-                  onOpen={(holder) =>
-                    navigation.push('PersonDetail', { person: holder.parsePerson() })
-                  }
+                  testID="federal-seat"
+                  onOpen={_open}
                 />
-              ) : (
-                <StatusNotice
-                  text={
-                    stage.answer.noStateSeat === 'federalTerritory'
-                      ? messages.federalTerritory
-                      : messages.noStateShape
-                  }
-                />
-              )}
-            </>
+              </View>
+              <View style={wide && styles.half}>
+                {stage.answer.state ? (
+                  <SeatCard
+                    heading={messages.stateHeading}
+                    found={stage.answer.state}
+                    point={stage.point}
+                    testID="state-seat"
+                    onOpen={_open}
+                  />
+                ) : (
+                  <StatusNotice
+                    text={
+                      stage.answer.noStateSeat === 'federalTerritory'
+                        ? messages.federalTerritory
+                        : messages.noStateShape
+                    }
+                  />
+                )}
+              </View>
+            </View>
           )}
           <View style={styles.actions}>
             {!busy && <ActionButton label={messages.retry} kind="primary" onPress={_locate} />}
@@ -179,6 +194,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: 720 },
+  wideColumn: { maxWidth: 1160 },
+  pair: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   button: {
     paddingHorizontal: 18,
