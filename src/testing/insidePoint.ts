@@ -12,10 +12,14 @@ function area(ring: readonly Position[]): number {
  * across its largest polygon find between its edges. Far from the edges, so clear of the
  * slivers where neighbouring shapes overlap. */
 export function insidePoint(polygons: SeatPolygons): Position {
-  const polygon = [...polygons].sort((a, b) => area(b[0]) - area(a[0]))[0];
-  const lats = polygon[0].map((p) => p[1]);
-  const minY = Math.min(...lats);
-  const maxY = Math.max(...lats);
+  let polygon = polygons[0];
+  for (const p of polygons) if (area(p[0]) > area(polygon[0])) polygon = p;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const p of polygon[0]) {
+    minY = Math.min(minY, p[1]);
+    maxY = Math.max(maxY, p[1]);
+  }
   let best: { width: number; point: Position } | null = null;
   for (let k = 1; k < 20; k++) {
     // Off the 1e-5 grid, so the line never runs through a vertex.
@@ -23,8 +27,11 @@ export function insidePoint(polygons: SeatPolygons): Position {
     const xs: number[] = [];
     for (const ring of polygon) {
       for (let i = 0; i + 1 < ring.length; i++) {
-        const [x1, y1] = ring[i];
-        const [x2, y2] = ring[i + 1];
+        // Plain indexing: destructuring is slow once compiled for the tests.
+        const x1 = ring[i][0];
+        const y1 = ring[i][1];
+        const x2 = ring[i + 1][0];
+        const y2 = ring[i + 1][1];
         if (y1 > y !== y2 > y) xs.push(x1 + ((y - y1) * (x2 - x1)) / (y2 - y1));
       }
     }
