@@ -470,4 +470,27 @@ export class DatabaseHelper {
     }
     return db.rawInsert(spec.insert, [id, ...values]);
   }
+
+  /** The listed holders of one federal seat (by code) and one state seat (by state and code),
+   * for the seats found from a location: two rows instead of the whole lists. */
+  async getSeatHolders(
+    parlimen: string,
+    dunState: string,
+    dunCode: string,
+  ): Promise<{ parlimens: Parlimen[]; duns: Dun[] }> {
+    const db = await this.database;
+    const parlimens = await db.rawQuery(SQL_PARLIMENS + ' AND pr.code=?', [parlimen]);
+    const duns = await db.rawQuery(
+      'SELECT d.id,d.state,d.parlimen,d.code,d.description,d.nric,d.team,d.parti,d.last_update,d.status' +
+        PERSON_COLUMNS +
+        ' FROM dun d' +
+        ' LEFT JOIN person p ON p.nric=d.nric' +
+        " WHERE d.status='MNG' AND d.state=? AND d.code=?",
+      [dunState, dunCode],
+    );
+    return {
+      parlimens: parlimens.map((row) => Parlimen.fromJson(row)),
+      duns: duns.map((row) => Dun.fromJson(row)),
+    };
+  }
 }

@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import type { Dun } from '@/models/Dun';
 import type { Exco } from '@/models/Exco';
 import type { Minister } from '@/models/Minister';
@@ -5,10 +6,8 @@ import type { Parlimen } from '@/models/Parlimen';
 import type { AssetSource } from '@/platform/assets/AssetSource';
 import { BoundaryIndex } from '@/services/boundaries/BoundaryIndex';
 import type { SeatEntry, SeatPolygons } from '@/services/boundaries/boundaryFormat';
-import { DunService } from '@/services/DunService';
 import { ExcoService } from '@/services/ExcoService';
 import { MinisterService } from '@/services/MinisterService';
-import { ParlimenService } from '@/services/ParlimenService';
 
 export const BOUNDARIES_ASSET = 'assets/data/boundaries.bin';
 
@@ -114,9 +113,8 @@ export class SeatLookupService {
     federal: SeatEntry,
     state: SeatEntry | null,
   ): Promise<SeatAnswer> {
-    const [parlimens, duns, ministers, excos] = await Promise.all([
-      new ParlimenService().getAllParlimens(),
-      state ? new DunService().getAllDuns() : Promise.resolve([]),
+    const [{ parlimens, duns }, ministers, excos] = await Promise.all([
+      DatabaseHelper.instance.getSeatHolders(federal.code, state?.state ?? '', state?.code ?? ''),
       new MinisterService().getAllMinisters(),
       new ExcoService().getAllExcos(),
     ]);
