@@ -64,8 +64,6 @@ describe('known points', () => {
   ])('%s', (_place, lat, lng, federal, state) => {
     const found = index.locate(lng, lat);
     expect([key(found.federal), key(found.state)]).toEqual([federal, state]);
-    // The two layers agree: the state seat lies in the federal seat found.
-    if (found.state) expect(found.state.parlimen).toBe(found.federal?.code);
   });
 
   it('answers a point on an edge two state seats share with the seat listed first', () => {

@@ -40,15 +40,18 @@ export function benchSeatLookup(): void {
   const seats = index.seats;
   // One point well inside every seat, so every shape's rings are decoded before timing.
   const points = seats.map((seat) => insidePoint(index.polygonsOf(seat)));
-  const scan = (lng: number, lat: number) => {
-    const found: Partial<Record<SeatLayer, string>> = {};
-    for (const seat of seats) {
-      if (found[seat.layer]) continue;
-      const polygon = { type: 'MultiPolygon' as const, coordinates: index.polygonsOf(seat) };
-      if (booleanPointInPolygon([lng, lat], polygon)) found[seat.layer] = seat.code;
-    }
-    return found;
-  };
+  // The same answer as the index gives: the state seats first, the federal ones only without.
+  const scanLayer = (layer: SeatLayer, lng: number, lat: number) =>
+    seats.find(
+      (seat) =>
+        seat.layer === layer &&
+        booleanPointInPolygon([lng, lat], {
+          type: 'MultiPolygon',
+          coordinates: index.polygonsOf(seat),
+        }),
+    );
+  const scan = (lng: number, lat: number) =>
+    scanLayer('dun', lng, lat) ?? scanLayer('parlimen', lng, lat);
   const perLookup = (lookup: (lng: number, lat: number) => unknown): number => {
     const batches: number[] = [];
     for (let round = 0; round < 5; round += 1) {

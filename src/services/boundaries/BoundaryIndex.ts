@@ -38,23 +38,21 @@ export class BoundaryIndex {
   }
 
   /** Seat shapes may share an edge or overlap by a sliver: the seat listed first (lowest code)
-   * wins, so the same point always gives the same seat. A state seat's federal seat is taken
-   * from the list when the federal shapes agree or leave a gap there. */
+   * wins, so the same point always gives the same seat. A state seat lies wholly in one federal
+   * seat, and the state shapes are the finer ones, so where a state seat holds the point its
+   * federal seat is the one the list gives; the federal shapes decide only where there is no
+   * state seat (the federal territories, gaps along the shore). */
   locate(lng: number, lat: number): PointSeats {
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) throw new RangeError('not a position');
     const seats = this.table.seats;
     const stateHits = this.hits('dun', lng, lat);
-    const federalHits = this.hits('parlimen', lng, lat);
-    let federal = federalHits.length > 0 ? federalHits[0] : undefined;
     if (stateHits.length > 0) {
-      const own = this.indexOf('parlimen', '', seats[stateHits[0]].parlimen);
-      if (own !== undefined && (federalHits.length === 0 || federalHits.includes(own)))
-        federal = own;
+      const state = seats[stateHits[0]];
+      const federal = this.find('parlimen', '', state.parlimen) ?? null;
+      return { federal, state };
     }
-    return {
-      federal: federal === undefined ? null : seats[federal],
-      state: stateHits.length > 0 ? seats[stateHits[0]] : null,
-    };
+    const federalHits = this.hits('parlimen', lng, lat);
+    return { federal: federalHits.length > 0 ? seats[federalHits[0]] : null, state: null };
   }
 
   /** A seat by its code; a federal seat's state is not needed. */
