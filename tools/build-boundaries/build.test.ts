@@ -98,6 +98,7 @@ describe('a build from other seed data', () => {
   function seed(options: {
     parlimen?: string[];
     dunParlimen?: string;
+    dunShapeParlimen?: string;
     extraFeature?: boolean;
     coordinates?: number[][];
   }): void {
@@ -134,7 +135,12 @@ describe('a build from other seed data', () => {
     write('parlimen_222.geojson', federal);
     write('dun_600.geojson', [
       feature(
-        { state: 'Perlis', dun: 'N.01 Dua', code_parlimen: 'P.001', code_dun: 'N.01' },
+        {
+          state: 'Perlis',
+          dun: 'N.01 Dua',
+          code_parlimen: options.dunShapeParlimen ?? 'P.001',
+          code_dun: 'N.01',
+        },
         ring(100),
       ),
     ]);
@@ -154,6 +160,11 @@ describe('a build from other seed data', () => {
       /lies in P\.001 by the shapes, in P\.009/,
     ],
     ['an outline crosses itself', { coordinates: bowtie }, /P\.001: edges cross/],
+    [
+      'a state seat names a federal seat that is not listed',
+      { dunParlimen: 'P.009', dunShapeParlimen: 'P.009' },
+      /in no listed federal seat: PERLIS N01/,
+    ],
   ])('fails when %s', (_what, options, error) => {
     seed(options);
     expect(() => buildBoundaries(dir)).toThrow(error);

@@ -257,6 +257,13 @@ export function buildBoundaries(seedDir = SEED_DIR): BoundaryReport {
     (f) => `${text(f, 'state', 'dun_600.geojson')} ${text(f, 'code_dun', 'dun_600.geojson')}`,
     notes,
   );
+  const federalCodes = new Set(parlimen.map((seat) => seat.code));
+  const stray = dun.filter((seat) => !federalCodes.has(seat.parlimen));
+  if (stray.length > 0) {
+    throw new Error(
+      `dun: in no listed federal seat: ${stray.map((s) => `${s.state} ${s.code}`).join(', ')}`,
+    );
+  }
   return {
     bytes: encodeBoundaries([...parlimen, ...dun]),
     parlimenJoined: parlimen.length,
