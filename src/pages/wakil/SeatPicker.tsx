@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
-import { parlimenStates } from '@/pages/list/filterRecords';
+import { parlimenStates } from '@/models/states';
 import { SectionHeader } from '@/pages/list/SectionHeader';
 import { stateEmblem } from '@/pages/list/stateEmblems';
 import { messages } from '@/pages/wakil/messages';
