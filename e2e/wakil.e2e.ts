@@ -89,6 +89,29 @@ it('says that Kuala Lumpur has no state seat', async () => {
   await expect(page.getByTestId('state-seat').count()).resolves.toBe(0);
 });
 
+it('names the cabinet post of a member of parliament who is a minister', async () => {
+  const { portfolio } = db
+    .prepare(
+      "SELECT k.portfolio FROM kabinet k JOIN parlimen s ON s.nric = k.nric AND s.status = 'MNG'" +
+        " WHERE s.code = 'P063' AND k.status = 'ACT' ORDER BY k.priority LIMIT 1",
+    )
+    .get() as { portfolio: string };
+  // Well inside Tambun, Perak.
+  app = await openApp('/wakil-rakyat-saya', {
+    viewport: { width: 412, height: 915 },
+    contextOptions: {
+      geolocation: { latitude: 4.65897, longitude: 101.18992 },
+      permissions: ['geolocation'],
+    },
+  });
+  const { page } = app;
+  const federal = page.getByTestId('federal-seat-holder');
+  await federal.waitFor({ timeout: 30_000 });
+  await expect(federal.innerText()).resolves.toContain('P063 Tambun');
+  await expect(federal.innerText()).resolves.toContain(portfolio);
+  await page.screenshot({ path: join(shots, 'wakil-minister-phone.png') });
+});
+
 it('offers the lists when the location is refused, and they lead to the seats', async () => {
   app = await openApp('/wakil-rakyat-saya', { viewport: { width: 412, height: 915 } });
   const { page } = app;
