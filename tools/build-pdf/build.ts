@@ -8,7 +8,7 @@ import { parseCsv } from '../build-db/csv';
 const root = join(__dirname, '..', '..');
 export const DATA_DIR = join(root, 'data', 'constitution');
 export const DEFAULT_OUT = join(root, 'assets', 'data', 'perlembagaan.pdf');
-const FONT_DIR = join(root, 'node_modules', '@expo-google-fonts', 'noto-sans');
+const FONT_DIR = join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf');
 
 // Fixed so that the same data always gives the same bytes.
 const STAMP = new Date('2026-01-01T00:00:00Z');
@@ -346,7 +346,7 @@ function drawSources(page: PDFPage, fonts: Fonts, parts: readonly ConstitutionPa
   w.paragraph('Fon · Font', label);
   w.gap(2);
   w.paragraph(
-    'Noto Sans, Copyright 2022 The Noto Project Authors, SIL Open Font License 1.1.',
+    'DejaVu Sans, the DejaVu fonts licence (free, derived from the Bitstream Vera licence).',
     body,
   );
 }
@@ -357,13 +357,13 @@ export async function buildConstitutionPdf(dir = DATA_DIR): Promise<Uint8Array> 
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
   const fonts: Fonts = {
-    regular: await doc.embedFont(
-      readFileSync(join(FONT_DIR, '400Regular', 'NotoSans_400Regular.ttf')),
-      { subset: true, customName: 'NotoSans-Regular' },
-    ),
-    bold: await doc.embedFont(readFileSync(join(FONT_DIR, '700Bold', 'NotoSans_700Bold.ttf')), {
+    regular: await doc.embedFont(readFileSync(join(FONT_DIR, 'DejaVuSans.ttf')), {
       subset: true,
-      customName: 'NotoSans-Bold',
+      customName: 'DejaVuSans',
+    }),
+    bold: await doc.embedFont(readFileSync(join(FONT_DIR, 'DejaVuSans-Bold.ttf')), {
+      subset: true,
+      customName: 'DejaVuSans-Bold',
     }),
   };
   doc.setTitle('Struktur Perlembagaan Persekutuan');

@@ -1,0 +1,81 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+
+jest.setTimeout(120_000);
+afterAll(closeBrowser);
+
+const shots = join(__dirname, '..', 'test-results');
+mkdirSync(shots, { recursive: true });
+
+async function shippedPageCount(): Promise<number> {
+  const file = join(__dirname, '..', 'assets', 'data', 'perlembagaan.pdf');
+  return (await PDFDocument.load(readFileSync(file))).getPageCount();
+}
+
+async function indicator(page: Page): Promise<string> {
+  return (await page.getByTestId('page-indicator').innerText()).trim();
+}
+
+async function waitForIndicator(page: Page, text: string): Promise<void> {
+  await page.getByTestId('page-indicator').getByText(text, { exact: true }).waitFor();
+}
+
+async function pageWidth(page: Page, number: number): Promise<number> {
+  const box = await page.locator(`[data-page="${number}"]`).boundingBox();
+  if (!box) throw new Error(`page ${number} is not laid out`);
+  return box.width;
+}
+
+describe.each([
+  ['phone', { width: 412, height: 915 }],
+  ['tablet', { width: 800, height: 1280 }],
+])('the constitution reader on a %s', (name, viewport) => {
+  it('opens on page 1, jumps to the last page and back, follows scrolling, zooms on a double tap', async () => {
+    const app = await openApp('/perlembagaan', { viewport });
+    const { page } = app;
+    try {
+      await waitForIndicator(page, 'Page #1');
+      await page.locator('[data-page="1"] canvas').waitFor();
+      await page.screenshot({ path: join(shots, `perlembagaan-${name}-first.png`) });
+
+      // The widest page fits the width less 10 at each side.
+      const viewer = await page.getByTestId('pdf-viewer').boundingBox();
+      expect(await pageWidth(page, 1)).toBeCloseTo((viewer?.width ?? 0) - 20, 0);
+
+      const count = await shippedPageCount();
+      await page.getByRole('button', { name: 'Last page' }).click();
+      await waitForIndicator(page, `Page #${count}`);
+      await page.getByRole('button', { name: 'First page' }).click();
+      await waitForIndicator(page, 'Page #1');
+      // The animated scroll must end before the wheel takes over.
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="pdf-viewer"]').scrollTop === 0`,
+      );
+
+      await page.mouse.move((viewer?.x ?? 0) + 100, (viewer?.y ?? 0) + 200);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="page-indicator"]')?.textContent !== 'Page #1',
+      );
+      const current = Number((await indicator(page)).replace('Page #', ''));
+      expect(current).toBeGreaterThan(1);
+
+      const before = await pageWidth(page, current);
+      await page.mouse.dblclick((viewer?.x ?? 0) + 150, (viewer?.y ?? 0) + 250);
+      await page.waitForFunction(
+        // A source string: the test transpiler would rewrite a function for Node.
+        `Math.abs(document.querySelector('[data-page="${current}"]').getBoundingClientRect().width - ${before * 1.5}) < 0.5`,
+      );
+      await page.locator(`[data-page="${current}"] canvas`).waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, `perlembagaan-${name}-zoomed.png`) });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
