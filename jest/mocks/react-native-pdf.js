@@ -4,7 +4,7 @@
 const React = require('react');
 const { View } = require('react-native');
 
-const Pdf = React.forwardRef(function Pdf(props, ref) {
+const Pdf = React.forwardRef(function PdfStandIn(props, ref) {
   React.useImperativeHandle(ref, () => ({ setPage: Pdf.setPage }), []);
   return React.createElement(View, { testID: 'pdf-view', ...props });
 });
