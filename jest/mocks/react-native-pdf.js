@@ -1,3 +1,4 @@
+/* global jest */
 // react-native-pdf needs its native view (and react-native-blob-util) at import; tests get
 // this stand-in: a plain view carrying the props (testID "pdf-view"), whose ref offers the
 // real component's setPage, so a test can fire the viewer's callbacks by hand.
