@@ -42,9 +42,11 @@ describe.each([
       await page.locator('[data-page="1"] canvas').waitFor();
       await page.screenshot({ path: join(shots, `perlembagaan-${name}-first.png`) });
 
-      // The widest page fits the width less 10 at each side.
+      // The widest page fits the width less 10 at each side, 10 below the bar.
       const viewer = await page.getByTestId('pdf-viewer').boundingBox();
       expect(await pageWidth(page, 1)).toBeCloseTo((viewer?.width ?? 0) - 20, 0);
+      const first = await page.locator('[data-page="1"]').boundingBox();
+      expect((first?.y ?? 0) - (viewer?.y ?? 0)).toBeCloseTo(10, 0);
 
       const count = await shippedPageCount();
       await page.getByRole('button', { name: 'Last page' }).click();

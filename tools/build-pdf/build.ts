@@ -244,7 +244,12 @@ function drawContents(w: Writer, fonts: Fonts, parts: readonly ConstitutionPart[
   });
 }
 
-function drawPart(page: PDFPage, fonts: Fonts, part: ConstitutionPart): void {
+function drawPart(
+  page: PDFPage,
+  fonts: Fonts,
+  parts: readonly ConstitutionPart[],
+  part: ConstitutionPart,
+): void {
   band(page);
   const w = new Writer(page, A4[1] - 50);
   w.paragraph(`BAHAGIAN ${part.part} · PART ${part.part}`, {
@@ -296,10 +301,53 @@ function drawPart(page: PDFPage, fonts: Fonts, part: ConstitutionPart): void {
     w.paragraph(part.note, small);
   }
   w.gap(22);
+  w.paragraph('Kedudukan dalam Perlembagaan · Place in the Constitution', label);
+  w.gap(4);
+  drawPlaces(w, fonts, parts, part);
+  w.gap(18);
   w.rule();
   w.gap(2);
   w.paragraph(AUTHORITY_MS, { font: fonts.regular, size: 9, color: muted, leading: 13 });
   w.paragraph(AUTHORITY_EN, { font: fonts.regular, size: 9, color: muted, leading: 13 });
+}
+
+/** Every Part in one line each, this one marked: where it sits among the others. */
+function drawPlaces(
+  w: Writer,
+  fonts: Fonts,
+  parts: readonly ConstitutionPart[],
+  current: ConstitutionPart,
+): void {
+  const size = 8.5;
+  const leading = 13;
+  for (const part of parts) {
+    const here = part === current;
+    const font = here ? fonts.bold : fonts.regular;
+    const color = here ? ink : muted;
+    const top = w.y - leading;
+    if (here) {
+      w.page.drawRectangle({
+        x: MARGIN - 4,
+        y: top - 3.5,
+        width: WIDTH + 8,
+        height: leading,
+        color: rgb(0.93, 0.95, 0.96),
+      });
+    }
+    w.page.drawText(part.part, { x: MARGIN, y: top, size, font, color });
+    const [title] = wrap(part.titleMs, font, size, WIDTH - 44 - 80);
+    const cut = title === part.titleMs ? title : `${title.replace(/[\s,]+$/, '')}…`;
+    w.page.drawText(cut, { x: MARGIN + 44, y: top, size, font, color });
+    const range = articleRange(part.articles);
+    w.page.drawText(range, {
+      x: MARGIN + WIDTH - font.widthOfTextAtSize(range, size),
+      y: top,
+      size,
+      font,
+      color,
+    });
+    w.y = top;
+  }
 }
 
 function drawSources(page: PDFPage, fonts: Fonts, parts: readonly ConstitutionPart[]): void {
@@ -378,7 +426,7 @@ export async function buildConstitutionPdf(dir = DATA_DIR): Promise<Uint8Array> 
   const count = parts.length + 2;
   const pages = Array.from({ length: count }, () => doc.addPage(A4));
   drawCover(pages[0], fonts, parts);
-  parts.forEach((part, i) => drawPart(pages[i + 1], fonts, part));
+  parts.forEach((part, i) => drawPart(pages[i + 1], fonts, parts, part));
   drawSources(pages[count - 1], fonts, parts);
   pages.forEach((page, i) => footer(page, fonts, i + 1, count));
   return doc.save({ useObjectStreams: false });

@@ -54,12 +54,12 @@ export class WebPdfController implements PdfController {
   async open(loading: PDFDocumentLoadingTask): Promise<void> {
     this.loading = loading;
     const document = await loading.promise;
-    const sizes: PageSize[] = [];
-    for (let n = 1; n <= document.numPages; n++) {
-      const page = await document.getPage(n);
-      const { width, height } = page.getViewport({ scale: 1 });
-      sizes.push({ width, height });
-    }
+    const sizes = await Promise.all(
+      Array.from({ length: document.numPages }, async (_, index): Promise<PageSize> => {
+        const { width, height } = (await document.getPage(index + 1)).getViewport({ scale: 1 });
+        return { width, height };
+      }),
+    );
     if (this.released) return;
     this.document = document;
     this.sizes = sizes;
@@ -76,10 +76,11 @@ export class WebPdfController implements PdfController {
   relayout(): void {
     const container = this.container;
     if (!container || this.sizes.length === 0 || container.clientWidth <= 0) return;
-    const top = this.layout ? container.scrollTop / this.layout.height : 0;
+    // The same place in the document stays at the top.
+    const place = this.layout ? container.scrollTop / (this.layout.height * this.zoom) : 0;
     this.layout = new PageLayout(this.sizes, container.clientWidth);
     this.applyZoom(this.zoom);
-    container.scrollTop = top * this.layout.height;
+    container.scrollTop = place * this.layout.height * this.zoom;
     this.changed();
   }
 
