@@ -15,7 +15,7 @@ import { MinisterListPage } from '@/pages/MinisterListPage';
 import { NewsDetailPage } from '@/pages/NewsDetailPage';
 import { ParlimenListPage } from '@/pages/ParlimenListPage';
 import { PerlembagaanPage } from '@/pages/PerlembagaanPage';
-import { PersonDetailPage } from '@/pages/PersonDetailPage';
+import { PersonDetailRoute } from '@/pages/PersonDetailRoute';
 import { WakilRakyatSayaPage } from '@/pages/WakilRakyatSayaPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,7 +42,7 @@ export function MyApp() {
             <Stack.Screen name="DunList" component={DunListPage} />
             <Stack.Screen name="ExcoList" component={ExcoListPage} />
             <Stack.Screen name="MinisterList" component={MinisterListPage} />
-            <Stack.Screen name="PersonDetail" component={PersonDetailPage} />
+            <Stack.Screen name="PersonDetail" component={PersonDetailRoute} />
             <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
             <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
             <Stack.Screen name="Info" component={InfoPage} />

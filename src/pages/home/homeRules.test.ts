@@ -3,12 +3,7 @@ import { join } from 'node:path';
 
 import { News } from '@/models/News';
 import { NewsImage } from '@/models/NewsImage';
-import {
-  fallbackPicture,
-  gridColumns,
-  headerTitle,
-  tilePicture,
-} from '@/pages/home/homeRules';
+import { fallbackPicture, gridColumns, headerTitle, tilePicture } from '@/pages/home/homeRules';
 import { newsPictures } from '@/pages/home/newsPictures';
 
 function newsWith(filenames: string[]): News {
