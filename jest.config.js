@@ -11,6 +11,7 @@ const common = {
     '^pdfjs-dist$': '<rootDir>/jest/mocks/pdfjs-dist.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.e2e\\.ts$'],
 };
 
