@@ -53,7 +53,7 @@ it('opens each screen over the home screen and comes back to the open drawer', a
     ['Exco Negeri', '/exco', 'Exco Negeri'],
     ['Ahli Parlimen', '/parlimen', 'Parlimen'],
     ['Ahli DUN', '/dun', 'DUN'],
-    ['Perlembagaan', '/perlembagaan', 'Perlembagaan'],
+    ['Perlembagaan', '/perlembagaan', 'Page #1'],
     ['Informasi', '/informasi', 'Informasi'],
     ['Penafian', '/penafian', 'Penafian'],
     ['Wakil Rakyat Saya', '/wakil-rakyat-saya', 'Wakil Rakyat Saya'],

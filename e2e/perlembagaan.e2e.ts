@@ -81,3 +81,28 @@ describe.each([
     }
   });
 });
+
+it('opens from the drawer and its back arrow returns to the home screen, drawer still open', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  const drawerOpen = async () => {
+    const box = await page.locator('[data-testid="drawer"]:visible').last().boundingBox();
+    return box !== null && box.x > -1 && box.width > 0;
+  };
+  try {
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+    await page.getByRole('button', { name: 'Buka menu' }).last().click();
+    await page.getByRole('menuitem', { name: 'Perlembagaan' }).last().click();
+    await page.waitForURL((url) => url.pathname === '/perlembagaan');
+    await waitForIndicator(page, 'Page #1');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('menuitem', { name: 'Perlembagaan' }).last().waitFor();
+    await page.waitForTimeout(500);
+    expect(await drawerOpen()).toBe(true);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
