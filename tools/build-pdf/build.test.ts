@@ -4,6 +4,9 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { buildConstitutionPdf, DEFAULT_OUT, readParts, sourceUrls, wrap } from './build';
 
+// Subsetting the fonts takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 describe('the constitution document', () => {
   it('is committed exactly as the script builds it from the data', async () => {
     const fresh = await buildConstitutionPdf();
