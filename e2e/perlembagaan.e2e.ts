@@ -106,3 +106,29 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
     await app.close();
   }
 });
+
+it('only logs a document that cannot be opened, and stays at "Page -"', async () => {
+  const app = await openApp('/perlembagaan', {
+    setup: async (page) => {
+      await page.route(/perlembagaan[^/]*\.pdf(\?.*)?$/, (route) =>
+        route.fulfill({ body: 'not a pdf', contentType: 'application/pdf' }),
+      );
+    },
+  });
+  const { page, lines } = app;
+  try {
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const deadline = Date.now() + 15_000;
+    while (!lines.some((line) => /PDF/i.test(line)) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    expect(lines.filter((line) => /PDF/i.test(line))).toEqual(['Invalid PDF structure.']);
+    await page.getByRole('button', { name: 'Last page' }).click();
+    await page.waitForTimeout(300);
+    expect(await indicator(page)).toBe('Page -');
+    expect(await page.locator('[data-page]').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

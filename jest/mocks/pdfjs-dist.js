@@ -4,6 +4,7 @@ const never = new Promise(() => undefined);
 
 module.exports = {
   GlobalWorkerOptions: {},
+  VerbosityLevel: { ERRORS: 0, WARNINGS: 1, INFOS: 5 },
   getDocument: () => ({ promise: never, destroy: () => Promise.resolve() }),
   RenderingCancelledException: class RenderingCancelledException extends Error {},
 };

@@ -3,6 +3,7 @@ import {
   RenderingCancelledException,
   type PDFDocumentProxy,
   type RenderTask,
+  VerbosityLevel,
 } from 'pdfjs-dist';
 import {
   useEffect,
@@ -37,10 +38,15 @@ export function PdfCanvasViewer({ controller, onDoubleTapDown, onDoubleTap, onEr
   const zoom = controller.zoomRatio;
   const renderZoom = useSettled(zoom, settleMs);
 
-  // Opened once per controller; a failure only reaches the log.
+  // Opened once per controller; a failure only reaches the log, and pdf.js's own warnings
+  // stay out of it.
   useEffect(() => {
     constitutionDocumentUri()
-      .then((url) => controller.open(getDocument({ url, isEvalSupported: false })))
+      .then((url) =>
+        controller.open(
+          getDocument({ url, isEvalSupported: false, verbosity: VerbosityLevel.ERRORS }),
+        ),
+      )
       .catch(onError);
   }, [controller, onError]);
 
@@ -191,7 +197,7 @@ function listenForPinch(container: HTMLDivElement, controller: WebPdfController)
   const onWheel = (event: WheelEvent) => {
     if (!event.ctrlKey) return;
     event.preventDefault();
-    const ratio = controller.zoomRatio * Math.exp(-event.deltaY / 100);
+    const ratio = controller.zoomRatio * Math.exp(-event.deltaY / 500);
     controller.pinchTo(local(event.clientX, event.clientY), ratio);
   };
   let pinch: { distance: number; zoom: number } | null = null;
