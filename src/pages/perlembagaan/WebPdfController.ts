@@ -52,7 +52,20 @@ export class WebPdfController implements PdfController {
   /** Opens the document through a pdf.js loading task; page sizes are read up front so the
    * whole layout exists before any page is drawn. */
   async open(loading: PDFDocumentLoadingTask): Promise<void> {
+    if (this.released) {
+      await loading.destroy();
+      return;
+    }
     this.loading = loading;
+    try {
+      await this.readDocument(loading);
+    } catch (error) {
+      // Closing the screen mid-load ends the load; that is no error.
+      if (!this.released) throw error;
+    }
+  }
+
+  private async readDocument(loading: PDFDocumentLoadingTask): Promise<void> {
     const document = await loading.promise;
     const sizes = await Promise.all(
       Array.from({ length: document.numPages }, async (_, index): Promise<PageSize> => {
