@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', name: 'Penaraya' },
   plugins: [
     'expo-sqlite',
+    '@config-plugins/react-native-pdf',
     [
       'expo-location',
       {
