@@ -188,8 +188,13 @@ async function freshDatabase(): Promise<DatabaseHelper> {
   return DatabaseHelper.instance;
 }
 
+// Every file of the working copy; a WAL index (-shm) changes on reads and holds no rows.
 function files(): Map<string, Buffer> {
-  return new Map(readdirSync(work).map((name) => [name, readFileSync(path.join(work, name))]));
+  return new Map(
+    readdirSync(work)
+      .filter((name) => !name.endsWith('-shm'))
+      .map((name) => [name, readFileSync(path.join(work, name))]),
+  );
 }
 
 function sameFiles(a: Map<string, Buffer>, b: Map<string, Buffer>): boolean {
