@@ -5,9 +5,9 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   moduleNameMapper: {
+    '^expo/fetch$': '<rootDir>/jest/mocks/expo-fetch.js',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-google-mobile-ads$': '<rootDir>/jest/mocks/react-native-google-mobile-ads.js',
-    '^expo/fetch$': '<rootDir>/jest/mocks/expo-fetch.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.e2e\\.ts$'],
