@@ -5,6 +5,7 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   moduleNameMapper: {
+    '^expo/fetch$': '<rootDir>/jest/mocks/expo-fetch.js',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-google-mobile-ads$': '<rootDir>/jest/mocks/react-native-google-mobile-ads.js',
     '^react-native-pdf$': '<rootDir>/jest/mocks/react-native-pdf.js',
