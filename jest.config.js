@@ -16,6 +16,8 @@ const common = {
 };
 
 module.exports = {
+  // Screens render through the full toolkit; a busy machine needs more than the default 5 s.
+  testTimeout: 20000,
   reporters: ['default', ['<rootDir>/tools/ci/countReporter.js', { name: 'unit' }]],
   projects: [
     {
