@@ -470,4 +470,12 @@ export class DatabaseHelper {
     }
     return db.rawInsert(spec.insert, [id, ...values]);
   }
+
+  /** One listed article by id, or null when no listed article has it. */
+  async getNewsById(id: number): Promise<News | null> {
+    const rows = await (
+      await this.database
+    ).rawQuery('SELECT * FROM news' + " WHERE id=? AND status='NEW'", [id]);
+    return rows.length > 0 ? News.fromJson(rows[0]) : null;
+  }
 }
