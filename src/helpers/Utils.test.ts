@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+import { loadAppLocale } from '@/helpers/locale';
 import { Utils } from '@/helpers/Utils';
 import { Locale } from '@/l10n/Locale';
 
@@ -17,9 +18,12 @@ describe('Utils.formatDateMMM', () => {
     expect(Utils.formatDateMMM(text, locale)).toBe(expected);
   });
 
-  it('follows the default locale: US English until the catalogue loads Malay', async () => {
+  it('follows the default locale that loading the catalogue sets, Malay at start-up', async () => {
+    await loadAppLocale();
+    expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mac 2020');
+    await S.load(new Locale('en', 'US'));
     expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mar 2020');
-    await S.load(new Locale('ms', ''));
+    await S.load(new Locale('ms', 'MY'));
     expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mac 2020');
   });
 

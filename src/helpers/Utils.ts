@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
 
+// Loading the app's locale module starts the Malay catalogue, which sets the default locale.
+import '@/helpers/locale';
 import { getDefaultLocale, verifiedLocale } from '@/l10n/intl';
 
 /** A Font Awesome 6 glyph as `FontAwesome6` renders it:

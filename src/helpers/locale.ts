@@ -26,3 +26,7 @@ export function loadAppLocale(): Promise<S> {
 export function loadedAppLocale(): S | null {
   return loaded;
 }
+
+// Start-up: the catalogue loads as soon as the app's modules do, before the
+// first screen writes a date.
+void loadAppLocale();

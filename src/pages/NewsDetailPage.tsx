@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import type { News } from '@/models/News';
@@ -31,8 +24,6 @@ type Loaded =
   | { kind: 'failed' };
 
 type Result = { readonly id: number; readonly loaded: Loaded };
-
-const background = require('../../assets/images/bg.jpg');
 
 const newsService = new NewsService();
 
@@ -66,7 +57,7 @@ export function NewsDetailPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Backdrop />
       <View style={styles.body}>
         {loaded.kind === 'found' ? (
           <Article

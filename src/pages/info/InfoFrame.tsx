@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { Constants } from '@/helpers/Constants';
-
-const background = require('../../../assets/images/bg.jpg');
 
 type Props = {
   bannerUnitId: string;
@@ -21,7 +20,7 @@ export function InfoFrame({ bannerUnitId, onBack, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID={testID}>
-      <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Backdrop />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={onBack}

@@ -13,34 +13,38 @@ type Props = {
 };
 
 const PADDING = 12;
+// Long lines are hard to read on a wide screen: the text column stops growing.
+const COLUMN = 760;
 
 /** Author and date, the headline, and the story in its own scroll view. */
 export function NewsCard({ news, width, height }: Props) {
   return (
     <View style={[styles.card, { width, height }]} testID="news-card">
-      <View style={styles.byline}>
-        <MaterialIcons name="person" size={14} color="#333333" accessibilityLabel="Penulis" />
-        <Text style={styles.small} numberOfLines={1}>
-          {' ' + news.author}
+      <View style={styles.column}>
+        <View style={styles.byline}>
+          <MaterialIcons name="person" size={14} color="#333333" accessibilityLabel="Penulis" />
+          <Text style={styles.small} numberOfLines={1}>
+            {' ' + news.author}
+          </Text>
+          <View style={styles.spring} />
+          <MaterialIcons
+            name="calendar-today"
+            size={14}
+            color="#333333"
+            accessibilityLabel="Tarikh"
+          />
+          <Text style={styles.small} testID="news-date">
+            {releaseDateText(news.releaseDate)}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.headline} accessibilityRole="header">
+          {news.headline}
         </Text>
-        <View style={styles.spring} />
-        <MaterialIcons
-          name="calendar-today"
-          size={14}
-          color="#333333"
-          accessibilityLabel="Tarikh"
-        />
-        <Text style={styles.small} testID="news-date">
-          {releaseDateText(news.releaseDate)}
-        </Text>
+        <ScrollView style={styles.story} contentContainerStyle={styles.storyContent}>
+          <HtmlView html={news.story} contentWidth={Math.min(width, COLUMN) - 2 * PADDING} />
+        </ScrollView>
       </View>
-      <View style={styles.divider} />
-      <Text style={styles.headline} accessibilityRole="header">
-        {news.headline}
-      </Text>
-      <ScrollView style={styles.story} contentContainerStyle={styles.storyContent}>
-        <HtmlView html={news.story} contentWidth={width - 2 * PADDING} />
-      </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Suka"
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: PADDING,
     paddingTop: PADDING,
   },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN, alignSelf: 'center' },
   byline: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: 12, fontStyle: 'italic', color: '#333333', flexShrink: 1 },
   spring: { flex: 1, minWidth: 8 },

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { newsTitle, TOOLBAR_HEIGHT } from '@/pages/news/newsDetailRules';
+import { logoPicture, newsTitle, TOOLBAR_HEIGHT } from '@/pages/news/newsDetailRules';
 
 type Props = {
   height: Animated.AnimatedInterpolation<number> | number;
@@ -52,13 +52,16 @@ function FlexibleSpace({ picture, pictureLabel, zoom }: SpaceProps) {
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
       {picture ? (
-        <Animated.Image
-          source={picture}
-          resizeMode="cover"
-          accessibilityLabel={pictureLabel}
-          accessibilityRole="image"
-          style={[StyleSheet.absoluteFill, styles.picture, { transform: [{ scale: zoom }] }]}
-        />
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
+          {/* The square logo would lose its edges to a crop: it is shown whole. */}
+          <Animated.Image
+            source={picture}
+            resizeMode={picture === logoPicture ? 'contain' : 'cover'}
+            accessibilityLabel={pictureLabel}
+            accessibilityRole="image"
+            style={picture === logoPicture ? styles.logo : styles.picture}
+          />
+        </Animated.View>
       ) : null}
       <View style={styles.titleBox}>
         <Text style={styles.title} accessibilityRole="header" testID="news-title">
@@ -79,6 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#6991AC',
   },
   picture: { width: '100%', height: '100%' },
+  logo: { width: '100%', height: '100%', marginVertical: 0, transform: [{ scale: 0.62 }] },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   titleBox: {
