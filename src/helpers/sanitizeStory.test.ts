@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { sanitizeStory } from '@/helpers/sanitizeStory';
-import { findUnsafe, ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
+import { findUnsafe } from '@/helpers/sanitizeCheck';
+import { ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
 
 describe('sanitizeStory (sanitize-html)', () => {
   it('has a table of many vectors', () => {

@@ -1,5 +1,6 @@
 import { sanitizeStory } from '@/helpers/sanitizeStory';
-import { findUnsafe, ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
+import { findUnsafe } from '@/helpers/sanitizeCheck';
+import { ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
 
 describe('sanitizeStory (DOMPurify)', () => {
   it.each(xssVectors.map((vector) => [vector]))('leaves nothing that runs in %p', (vector) => {
