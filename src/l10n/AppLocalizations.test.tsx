@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { configure, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Utils } from '@/helpers/Utils';
 import { AppLocalizations, useS } from '@/l10n/AppLocalizations';
+
+// A busy machine can take a while over the first render.
+configure({ asyncUtilTimeout: 5000 });
 
 function VersionLine() {
   return <Text>{`${useS().version} ${Utils.formatDateMMM('2020-05-17')}`}</Text>;

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, configure, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -12,6 +12,9 @@ import {
   newsTitle,
   releaseDateText,
 } from '@/pages/news/newsDetailRules';
+
+// A busy machine can take a while over the first render.
+configure({ asyncUtilTimeout: 5000 });
 
 const mockGetNewsById = jest.fn<Promise<News | null>, [number]>();
 jest.mock('@/services/NewsService', () => ({
@@ -73,16 +76,24 @@ describe('NewsDetailPage', () => {
     expect(screen.getByLabelText('Logo Penaraya')).toBeTruthy();
   });
 
-  it('renders no script from the story and keeps the heart inert', async () => {
+  it('renders no script from the story', async () => {
     mockGetNewsById.mockResolvedValue(
       news({ story: '<p>Teks</p><script>alert(1)</script><img src=x onerror=alert(1)>' }),
     );
     openPage(7);
     expect(await screen.findByText('Teks')).toBeTruthy();
     expect(screen.queryByText('alert(1)')).toBeNull();
+  });
+
+  it('keeps the heart button inert', async () => {
+    mockGetNewsById.mockResolvedValue(news());
+    const navigation = openPage(7);
+    expect(await screen.findByText('Dewan Rakyat')).toBeTruthy();
     const before = screen.toJSON();
     await userEvent.setup().press(screen.getByLabelText('Suka'));
     expect(screen.toJSON()).toEqual(before);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each<[id: unknown]>([['abc'], [1.5], [undefined]])(

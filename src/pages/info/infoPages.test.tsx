@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { configure, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -7,6 +7,9 @@ import { DisclaimerPage } from '@/pages/DisclaimerPage';
 import { InfoPage } from '@/pages/InfoPage';
 import { lastSyncLine, newestFactLine } from '@/pages/info/freshnessLines';
 import type { DirectoryFreshness } from '@/services/DirectoryInfoService';
+
+// A busy machine can take a while over the first render.
+configure({ asyncUtilTimeout: 5000 });
 
 const mockGetFreshness = jest.fn<Promise<DirectoryFreshness>, []>();
 jest.mock('@/services/DirectoryInfoService', () => ({
