@@ -98,6 +98,14 @@ it('shows author, Malay date, headline, logo and story markup of a stored articl
     expect(await story.locator('li').count()).toBe(2);
     // The title shows only at the collapsed height of a 24-high status bar, which a browser has not.
     expect(await page.getByTestId('news-title').innerText()).toBe('');
+    // Scrolling the page folds the header; the story scrolls inside the card.
+    const header = page.getByTestId('news-header');
+    expect((await header.boundingBox())?.height).toBe(250);
+    const card = await page.getByTestId('news-card').boundingBox();
+    await page.mouse.move((card?.x ?? 0) + 20, (card?.y ?? 0) + 10);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect((await header.boundingBox())?.height).toBeLessThan(250);
     await page.getByRole('button', { name: 'Suka' }).click();
     expect(await page.getByText('Sidang Dewan Rakyat dibuka').count()).toBe(1);
   });

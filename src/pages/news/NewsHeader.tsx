@@ -25,7 +25,11 @@ type Props = {
  * title. It lets drags and wheel turns through to the page under it. */
 export function NewsHeader({ height, zoom, topInset, picture, pictureLabel, onBack }: Props) {
   return (
-    <Animated.View style={[styles.header, { height }]} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.header, { height }]}
+      pointerEvents="box-none"
+      testID="news-header"
+    >
       <FlexibleSpace picture={picture} pictureLabel={pictureLabel} zoom={zoom} />
       <View style={[styles.toolbar, { marginTop: topInset }]} pointerEvents="box-none">
         <Pressable
@@ -84,7 +88,16 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   logo: { width: '100%', height: '100%', marginVertical: 0, transform: [{ scale: 0.62 }] },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 40,
+    height: 40,
+    margin: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the arrow readable over a light picture.
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+  },
   titleBox: {
     position: 'absolute',
     left: 72,
