@@ -506,6 +506,14 @@ export class DatabaseHelper {
     if (list === 'exco') return Exco.fromJson(row);
     return list === 'parlimen' ? Parlimen.fromJson(row) : Dun.fromJson(row);
   }
+
+  /** One listed article by id, or null when no listed article has it. */
+  async getNewsById(id: number): Promise<News | null> {
+    const rows = await (
+      await this.database
+    ).rawQuery('SELECT * FROM news' + " WHERE id=? AND status='NEW'", [id]);
+    return rows.length > 0 ? News.fromJson(rows[0]) : null;
+  }
 }
 
 /** The office lists a profile can be opened from. */
