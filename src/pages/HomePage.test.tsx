@@ -180,6 +180,15 @@ describe('HomePage', () => {
     expect(made.every((banner) => banner.released)).toBe(true);
   });
 
+  it('builds the drawer panel when the menu button shows it', async () => {
+    await openHome();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Jemaah Menteri', hidden)).toBeNull();
+    await settle(() => fireEvent.press(screen.getByLabelText('Buka menu')));
+    expect(screen.getByText('Jemaah Menteri', hidden)).toBeTruthy();
+    expect(screen.getByTestId('drawer-version', hidden)).toHaveTextContent(/^Versi: /);
+  });
+
   it('keeps the header, banner and drawer when the news cannot be read', async () => {
     jest.spyOn(NewsService.prototype, 'getDashboardNews').mockRejectedValue(new Error('no db'));
     await openHome();
