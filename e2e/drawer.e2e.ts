@@ -12,8 +12,9 @@ mkdirSync(shots, { recursive: true });
 
 /** The drawer of the screen on top, and whether it is pulled out. */
 async function drawerOpen(page: Page): Promise<boolean> {
-  const drawer = page.locator('[data-testid="drawer"]:visible').last();
-  const box = await drawer.boundingBox();
+  const drawers = page.locator('[data-testid="drawer"]:visible');
+  if ((await drawers.count()) === 0) return false;
+  const box = await drawers.last().boundingBox();
   return box !== null && box.x > -1 && box.width > 0;
 }
 

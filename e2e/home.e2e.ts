@@ -58,7 +58,9 @@ async function withApp(
 
 /** Coming back from a screen opened from the drawer finds the drawer still open. */
 async function drawerShown(page: Page): Promise<boolean> {
-  const box = await page.locator('[data-testid="drawer"]:visible').last().boundingBox();
+  const drawers = page.locator('[data-testid="drawer"]:visible');
+  if ((await drawers.count()) === 0) return false;
+  const box = await drawers.last().boundingBox();
   return box !== null && box.x > -1;
 }
 

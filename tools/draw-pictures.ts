@@ -45,8 +45,10 @@ function render(width: number, height: number, layers: readonly Layer[]): Uint8A
         for (let sx = 0; sx < n; sx++) {
           const px = x + (sx + 0.5) / n;
           const py = y + (sy + 0.5) / n;
+          // Top layer first; the first that paints this sample wins.
           let colour: Rgb | null = null;
-          for (const layer of layers) colour = layer(px, py) ?? colour;
+          for (let l = layers.length - 1; l >= 0 && colour === null; l--)
+            colour = layers[l](px, py);
           if (colour === null) continue;
           r += colour[0];
           g += colour[1];
@@ -78,7 +80,7 @@ function inGable(x: number, y: number, left: number, right: number, base: number
 }
 
 /** The tower block, the low hall with its row of pointed roofs, and the lawn, in a 16:9 frame. */
-function drawSlider(): Buffer {
+export function drawSlider(): Buffer {
   const width = 960;
   const height = 540;
   const horizon = 430;
@@ -159,7 +161,7 @@ function drawSlider(): Buffer {
 }
 
 /** A round navy badge with a gold ring, a columned hall in white and a gold star above it. */
-function drawLogo(): Buffer {
+export function drawLogo(): Buffer {
   const size = 256;
   const c = size / 2;
   const badge: Layer = (x, y) => {
@@ -199,9 +201,11 @@ function save(relative: string, bytes: Buffer): void {
   writeFileSync(file, bytes);
 }
 
-function main(): void {
-  save('assets/images/slider2.jpg', drawSlider());
-  save('assets/images/logo.png', drawLogo());
-}
+export const pictures = {
+  'assets/images/slider2.jpg': drawSlider,
+  'assets/images/logo.png': drawLogo,
+} as const;
 
-main();
+if (require.main === module) {
+  for (const [file, draw] of Object.entries(pictures)) save(file, draw());
+}

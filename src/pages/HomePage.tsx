@@ -31,6 +31,8 @@ export function HomePage({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [_news, setNews] = useState<readonly News[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's panel exists only while it shows, so each showing asks for the version anew.
+  const [drawerShown, setDrawerShown] = useState(false);
   const sync = useSyncCloud();
   const { _syncCloud } = sync;
   const scrollY = useSharedValue(0);
@@ -54,6 +56,11 @@ export function HomePage({ navigation }: Props) {
       live = false;
     };
   }, [_syncCloud]);
+
+  const openDrawer = () => {
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  };
 
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
@@ -79,9 +86,13 @@ export function HomePage({ navigation }: Props) {
       />
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <DrawerWidget />}
+        onGestureStart={() => setDrawerShown(true)}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawerShown(false);
+        }}
+        renderDrawerContent={() => (drawerShown ? <DrawerWidget /> : null)}
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel="Tutup menu"
         style={styles.transparent}
@@ -97,7 +108,7 @@ export function HomePage({ navigation }: Props) {
             width={width}
             topInset={insets.top}
             scrollY={scrollY}
-            onMenu={() => setDrawerOpen(true)}
+            onMenu={openDrawer}
             onSync={() => void _syncCloud()}
           />
           {/* A new banner for each build that matters: the news arriving and a new screen size. */}
