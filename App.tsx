@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
 import { DisclaimerPage } from '@/pages/DisclaimerPage';
 import { DunListPage } from '@/pages/DunListPage';
@@ -30,26 +31,28 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Penaraya' }}
-        >
-          {/* Every screen draws its own transparent bar over the backdrop. */}
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomePage} />
-            <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
-            <Stack.Screen name="DunList" component={DunListPage} />
-            <Stack.Screen name="ExcoList" component={ExcoListPage} />
-            <Stack.Screen name="MinisterList" component={MinisterListPage} />
-            <Stack.Screen name="PersonDetail" component={PersonDetailRoute} />
-            <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
-            <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
-            <Stack.Screen name="Info" component={InfoPage} />
-            <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
-            <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppLocalizations>
+          <NavigationContainer
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Penaraya' }}
+          >
+            {/* Every screen draws its own transparent bar over the backdrop. */}
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
+              <Stack.Screen name="DunList" component={DunListPage} />
+              <Stack.Screen name="ExcoList" component={ExcoListPage} />
+              <Stack.Screen name="MinisterList" component={MinisterListPage} />
+              <Stack.Screen name="PersonDetail" component={PersonDetailRoute} />
+              <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
+              <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
+              <Stack.Screen name="Info" component={InfoPage} />
+              <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
+              <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppLocalizations>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureHandlerRootView>

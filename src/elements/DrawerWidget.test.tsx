@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DrawerWidget } from '@/elements/DrawerWidget';
 import { readInstalledVersion } from '@/elements/installedVersion';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -26,9 +27,11 @@ const metrics = {
 
 function openDrawer() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerWidget />
-    </SafeAreaProvider>,
+    <AppLocalizations>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DrawerWidget />
+      </SafeAreaProvider>
+    </AppLocalizations>,
   );
 }
 

@@ -7,11 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readInstalledVersion } from '@/elements/installedVersion';
 import { Constants } from '@/helpers/Constants';
+import { useS } from '@/l10n/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
-
-// Stands in for the message catalogue's accessor: `S.version` reads "Versi" under the app's
-// fixed Malay locale.
-const useS = () => ({ version: 'Versi' });
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuRoute = {

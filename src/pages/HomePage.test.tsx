@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmodHelper, type Banner } from '@/helpers/AdmodHelper';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { setLogSink } from '@/helpers/log';
 import { News } from '@/models/News';
 import { NewsImage } from '@/models/NewsImage';
@@ -79,12 +80,14 @@ afterEach(() => {
 
 async function openHome() {
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomePage
-        navigation={mockNavigation as never}
-        route={{ key: 'home', name: 'Home' } as never}
-      />
-    </SafeAreaProvider>,
+    <AppLocalizations>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HomePage
+          navigation={mockNavigation as never}
+          route={{ key: 'home', name: 'Home' } as never}
+        />
+      </SafeAreaProvider>
+    </AppLocalizations>,
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
