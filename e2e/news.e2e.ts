@@ -77,7 +77,7 @@ it('opens a shipped article by its address with its picture, date and story', as
   const app = await openApp('/berita/1');
   try {
     const { page } = app;
-    await page.getByText('Selamat datang ke Penaraya').waitFor();
+    await page.getByRole('heading', { name: 'Selamat datang ke Penaraya' }).waitFor();
     expect(await page.getByTestId('news-date').innerText()).toBe(' 03 Ogo 2026');
     expect(await page.getByRole('img', { name: 'Gambar berita' }).first().isVisible()).toBe(true);
     expect(await page.getByTestId('html-view').innerText()).not.toBe('');
@@ -89,7 +89,7 @@ it('opens a shipped article by its address with its picture, date and story', as
 
 it('shows author, Malay date, headline, logo and story markup of a stored article', async () => {
   await withArticle('/berita/901', undefined, async ({ page }) => {
-    await page.getByText('Sidang Dewan Rakyat dibuka').waitFor();
+    await page.getByRole('heading', { name: 'Sidang Dewan Rakyat dibuka' }).waitFor();
     expect(await page.getByText('Wartawan Penaraya').count()).toBe(1);
     expect((await page.getByTestId('news-date').innerText()).trim()).toBe('17 Mei 2020');
     expect(await page.getByRole('img', { name: 'Logo Penaraya' }).first().isVisible()).toBe(true);
@@ -107,13 +107,13 @@ it('shows author, Malay date, headline, logo and story markup of a stored articl
     await page.waitForTimeout(300);
     expect((await header.boundingBox())?.height).toBeLessThan(250);
     await page.getByRole('button', { name: 'Suka' }).click();
-    expect(await page.getByText('Sidang Dewan Rakyat dibuka').count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Sidang Dewan Rakyat dibuka' }).count()).toBe(1);
   });
 });
 
 it('shows no date for a release date without a day', async () => {
   await withArticle('/berita/902', undefined, async ({ page }) => {
-    await page.getByText('Berita tanpa tarikh').waitFor();
+    await page.getByRole('heading', { name: 'Berita tanpa tarikh' }).waitFor();
     expect((await page.getByTestId('news-date').innerText()).trim()).toBe('');
   });
 });
@@ -135,7 +135,7 @@ it.each<[name: string, width: number, height: number]>([
   ['desktop', 1280, 800],
 ])('draws an article on a %s', async (name, width, height) => {
   await withArticle('/berita/901', { width, height }, async ({ page }) => {
-    await page.getByText('Sidang Dewan Rakyat dibuka').waitFor();
+    await page.getByRole('heading', { name: 'Sidang Dewan Rakyat dibuka' }).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, `news-${name}.png`) });
     const { innerWidth, innerHeight } = await page.evaluate(() => ({

@@ -115,7 +115,7 @@ it(`runs none of ${xssVectors.length} filter-evasion stories, opened one by one`
   try {
     const { page } = app;
     // A story with ordinary markup still shows it.
-    await page.getByText('Berita biasa').waitFor();
+    await page.getByRole('heading', { name: 'Berita biasa' }).waitFor();
     const story = page.getByTestId('html-view');
     for (const [, shows] of ordinaryStories) {
       if (shows) expect(await story.innerText()).toContain(shows);
@@ -131,7 +131,7 @@ it(`runs none of ${xssVectors.length} filter-evasion stories, opened one by one`
     for (let index = 0; index < xssVectors.length; index++) {
       const before = hits.length;
       await openInApp(page, `/berita/${FIRST_VECTOR_ID + index}`);
-      await page.getByText(`Vektor ${index}`, { exact: true }).waitFor();
+      await page.getByRole('heading', { name: `Vektor ${index}`, exact: true }).waitFor();
       await page.getByTestId('html-view').getByText('Sebelum').waitFor({ state: 'attached' });
       // Give error, load, toggle and focus handlers their moment.
       await page.waitForTimeout(150);
