@@ -587,6 +587,38 @@ describe('runInTransaction', () => {
   });
 });
 
+describe('reads while a sync writes', () => {
+  const seat = (id: number) => ({ id, state: 'Perlis', code: `P00${id}`, status: 'MNG' });
+  const listed = async () => (await helper().getAllParlimens()).map((p) => p.code);
+
+  it.each<[outcome: string, fails: boolean, expected: string[]]>([
+    ['rolled back', true, ['P001']],
+    ['committed', false, ['P001', 'P002', 'P003']],
+  ])(
+    'a list read mid-transaction shows the sync whole or not at all when %s',
+    async (_o, fails, expected) => {
+      start({ parlimen: [{ id: 1, state: 'Perlis', code: 'P001' }] });
+      await helper().database;
+      let midRead: Promise<string[]> | undefined;
+      let stampRead: Promise<string> | undefined;
+      const sync = helper().runInTransaction(async () => {
+        await helper().insertUpdateParlimen(seat(2));
+        midRead = listed();
+        stampRead = helper().getSyncProcessTime();
+        await new Promise((resolve) => setImmediate(resolve));
+        await helper().insertUpdateParlimen(seat(3));
+        await helper().insertUpdateSyncProcessTime();
+        if (fails) throw new Error('bad row');
+      });
+      await (fails ? expect(sync).rejects.toThrow('bad row') : sync);
+
+      expect(await midRead).toEqual(expected);
+      expect((await stampRead) === '').toBe(fails);
+      expect(await listed()).toEqual(expected);
+    },
+  );
+});
+
 describe('the shipped database', () => {
   it('is placed and read by every query', async () => {
     start();

@@ -279,6 +279,9 @@ export class DatabaseHelper {
   private static _opening: Promise<SqliteConnection> | null = null;
   // Transactions on the one shared connection cannot nest: they take turns.
   private static _transactionTail: Promise<void> = Promise.resolve();
+  // Set while a transaction is queued or open; settles when the last one ends.
+  // Reads wait on it, so a list never sees rows a sync may still roll back.
+  private static _writing: Promise<void> | null = null;
   private static _access: SqliteAccess | null = null;
   private static _assets: AssetSource | null = null;
 
@@ -300,10 +303,25 @@ export class DatabaseHelper {
     DatabaseHelper._database = null;
     DatabaseHelper._opening = null;
     DatabaseHelper._transactionTail = Promise.resolve();
+    DatabaseHelper._writing = null;
     open?.close().catch(() => undefined);
   }
 
+  /** The connection for reading: while a sync transaction is open it is
+   * handed out only once that transaction has committed or rolled back. */
   get database(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open && DatabaseHelper._writing === null) return Promise.resolve(open);
+    return this._afterWrites();
+  }
+
+  private async _afterWrites(): Promise<SqliteConnection> {
+    while (DatabaseHelper._writing !== null) await DatabaseHelper._writing;
+    return this._writer;
+  }
+
+  /** The connection for the upserts and the stamp, which run inside the transaction. */
+  private get _writer(): Promise<SqliteConnection> {
     const open = DatabaseHelper._database;
     if (open) return Promise.resolve(open);
     return this._initDatabase();
@@ -423,7 +441,7 @@ export class DatabaseHelper {
   }
 
   async insertUpdateSyncProcessTime(): Promise<number> {
-    const db = await this.database;
+    const db = await this._writer;
     const found = await db.query('sync_log', 'table_name = ?', [SYNC_ALL]);
     if (found.length > 0) {
       return db.rawUpdate(
@@ -443,24 +461,28 @@ export class DatabaseHelper {
    * the shared connection: committed when it resolves, rolled back and
    * rethrown when it throws. Overlapping calls (two syncs) run one after the
    * other, so `work` must not call runInTransaction itself: it would wait on
-   * its own turn. */
+   * its own turn. Reads (`database` and the queries) wait until the
+   * transaction ends, so `work` may only call the upserts and the stamp. */
   async runInTransaction<T>(work: () => Promise<T>): Promise<T> {
-    const db = await this.database;
+    const db = await this._writer;
     const before = DatabaseHelper._transactionTail;
     let done!: () => void;
-    DatabaseHelper._transactionTail = new Promise<void>((resolve) => {
+    const mine = new Promise<void>((resolve) => {
       done = resolve;
     });
+    DatabaseHelper._transactionTail = mine;
+    DatabaseHelper._writing = mine;
     try {
       await before;
       return await db.transaction(work);
     } finally {
+      if (DatabaseHelper._writing === mine) DatabaseHelper._writing = null;
       done();
     }
   }
 
   private async _upsert(spec: UpsertSpec, row: RowObject): Promise<number> {
-    const db = await this.database;
+    const db = await this._writer;
     // Check every value before touching the database.
     const id = bindValue(spec.table, 'id', 'id', row);
     const values = spec.columns.map(([column, key]) => bindValue(spec.table, column, key, row));
