@@ -271,6 +271,34 @@ function textForm(value: SqlValue | undefined): string {
   throw new TypeError('expected a text or a number, got a blob');
 }
 
+// Every table a query or an upsert names.
+const REQUIRED_TABLES = [...SYNC_TABLES, 'sync_log'];
+
+/** Why an opened working copy cannot serve the app, or null when it can. */
+async function findDamage(db: SqliteConnection): Promise<string | null> {
+  try {
+    const check = await db.rawQuery('PRAGMA quick_check');
+    const verdict = check.length > 0 ? Object.values(check[0])[0] : null;
+    if (verdict !== 'ok') return String(verdict);
+    const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'");
+    const names = new Set(tables.map((row) => row.name));
+    const missing = REQUIRED_TABLES.filter((table) => !names.has(table));
+    return missing.length === 0 ? null : 'no table ' + missing.join(', ');
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** A free name like "kabinet1.damaged-20261220-064512.sqlite". */
+async function asideName(access: SqliteAccess, dir: string): Promise<string> {
+  const stamp = new Date().toISOString().slice(0, 19).replace(/-|:/g, '').replace('T', '-');
+  const base = DB_NAME.replace(/\.sqlite$/, '') + '.damaged-' + stamp;
+  for (let n = 1; ; n++) {
+    const name = base + (n === 1 ? '' : '-' + n) + '.sqlite';
+    if (!(await access.fileExists(access.joinPath(dir, name)))) return name;
+  }
+}
+
 /** The app's one door to its SQLite database. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
@@ -351,18 +379,25 @@ export class DatabaseHelper {
     log('DB [' + path + ']');
     if (await access.databaseExists(path)) {
       log('Opening existing database');
-    } else {
-      log('Creating new copy from asset');
-      try {
-        await access.createDirectory(dir);
-      } catch {
-        // If it is really missing, the write below fails and says so.
-      }
-      const bytes = await assets.load(ASSET_KEY);
-      // Temp file, flushed, then renamed: a copy cut short never becomes a
-      // working copy that a later start would trust.
-      await access.writeFileAtomic(path, bytes);
+      const db = await access.openDatabase(path);
+      const damage = await findDamage(db);
+      if (damage === null) return db;
+      await db.close().catch(() => undefined);
+      // Kept, not deleted: it may hold synchronised rows someone can recover.
+      const aside = await asideName(access, dir);
+      await access.moveFile(path, access.joinPath(dir, aside));
+      log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
     }
+    log('Creating new copy from asset');
+    try {
+      await access.createDirectory(dir);
+    } catch {
+      // If it is really missing, the write below fails and says so.
+    }
+    const bytes = await assets.load(ASSET_KEY);
+    // Temp file, flushed, then renamed: a copy cut short never becomes a
+    // working copy that a later start would trust.
+    await access.writeFileAtomic(path, bytes);
     return access.openDatabase(path);
   }
 

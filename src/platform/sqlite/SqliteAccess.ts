@@ -36,5 +36,9 @@ export interface SqliteAccess {
    * (the browser build places the bytes with SQLite's backup instead). */
   writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
   openDatabase(path: string): Promise<SqliteConnection>;
+  /** True when any file is at `path`. */
+  fileExists(path: string): Promise<boolean>;
+  /** Moves a closed database file, with any journal beside it, to `to`. */
+  moveFile(from: string, to: string): Promise<void>;
   joinPath(dir: string, name: string): string;
 }

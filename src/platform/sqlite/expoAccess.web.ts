@@ -1,19 +1,22 @@
 import {
   backupDatabaseAsync,
   defaultDatabaseDirectory,
+  deleteDatabaseAsync,
   deserializeDatabaseAsync,
   openDatabaseAsync,
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
 import { ExpoConnection, splitDatabasePath } from '@/platform/sqlite/expoConnection';
+import { looseFileExists, readPooledDatabase, writeLooseFile } from '@/platform/sqlite/opfsFiles';
 import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
 
 // In the browser expo-sqlite keeps its databases inside a pool of files in
 // the origin private file system, under names of its own, so there is no
 // file to write or test directly. Instead:
 // - exists: the persistent database already holds a schema. Opening it
-//   creates it empty, which still reads as "missing".
+//   creates it empty, which still reads as "missing"; one SQLite cannot
+//   read at all is there, damaged.
 // - write: the bytes are opened as an in-memory database and copied page by
 //   page into the persistent one with SQLite's backup, which is one write
 //   transaction: an interrupted copy is rolled back from its journal on the
@@ -42,8 +45,14 @@ export const expoAccess: SqliteAccess = {
 
   databaseExists(file) {
     return withScratchConnection(file, async (db) => {
-      const row = await db.getFirstAsync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master');
-      return (row?.n ?? 0) > 0;
+      try {
+        const row = await db.getFirstAsync<{ n: number }>(
+          'SELECT count(*) AS n FROM sqlite_master',
+        );
+        return (row?.n ?? 0) > 0;
+      } catch {
+        return true;
+      }
     });
   },
 
@@ -65,6 +74,21 @@ export const expoAccess: SqliteAccess = {
   async openDatabase(file): Promise<SqliteConnection> {
     const { name, directory } = splitDatabasePath(file);
     return new ExpoConnection(await openDatabaseAsync(name, undefined, directory));
+  },
+
+  fileExists(file) {
+    return looseFileExists(file);
+  },
+
+  // Out of the pool into a plain file, as SQLite cannot copy what it cannot read.
+  async moveFile(from, to) {
+    const bytes = await readPooledDatabase(from);
+    if (bytes === null) throw new Error(`No database "${from}" to move`);
+    await writeLooseFile(to, bytes);
+    for (const file of [from, from + '-journal']) {
+      const { name, directory } = splitDatabasePath(file);
+      await deleteDatabaseAsync(name, directory);
+    }
   },
 
   joinPath(dir, name) {

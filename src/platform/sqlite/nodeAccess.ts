@@ -56,10 +56,27 @@ export class NodeAccess implements SqliteAccess {
     return new NodeConnection(new Database(file, { fileMustExist: true }));
   }
 
+  async fileExists(file: string): Promise<boolean> {
+    return this.databaseExists(file);
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    await fs.rename(from, to);
+    // A journal left beside the old file would be replayed into the next one.
+    for (const suffix of JOURNAL_SUFFIXES) {
+      await fs.rename(from + suffix, to + suffix).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ENOENT') throw error;
+      });
+    }
+    await syncDirectory(path.dirname(to));
+  }
+
   joinPath(dir: string, name: string): string {
     return path.join(dir, name);
   }
 }
+
+const JOURNAL_SUFFIXES = ['-journal', '-wal', '-shm'];
 
 async function syncDirectory(dir: string): Promise<void> {
   // Makes the rename itself durable; not every file system allows it.
