@@ -24,9 +24,8 @@ export async function readPooledDatabase(file: string): Promise<Uint8Array | nul
     return null;
   }
   const wanted = poolPath(file);
-  for await (const handle of pool.values()) {
-    if (handle.kind !== 'file') continue;
-    const blob = await (handle as FileSystemFileHandle).getFile();
+  for (const handle of await fileHandles(pool)) {
+    const blob = await handle.getFile();
     const header = new Uint8Array(await blob.slice(0, PATH_SIZE).arrayBuffer());
     const end = header.indexOf(0);
     const path = new TextDecoder().decode(header.subarray(0, end < 0 ? PATH_SIZE : end));
@@ -55,4 +54,37 @@ export async function looseFileExists(file: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Waits, for a while at most, until no engine of another tab holds the
+ * pool's files: starting the engine while one does breaks it for good. */
+export async function poolReleased(timeoutMs = 10_000): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  let pool: FileSystemDirectoryHandle;
+  try {
+    pool = await root.getDirectoryHandle(POOL_DIRECTORY);
+  } catch {
+    return;
+  }
+  const deadline = Date.now() + timeoutMs;
+  for (const handle of await fileHandles(pool)) {
+    for (;;) {
+      try {
+        // A writable is refused while an engine holds the file; abort writes nothing.
+        await (await handle.createWritable()).abort();
+        break;
+      } catch {
+        if (Date.now() > deadline) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+  }
+}
+
+async function fileHandles(dir: FileSystemDirectoryHandle): Promise<FileSystemFileHandle[]> {
+  const files: FileSystemFileHandle[] = [];
+  for await (const handle of dir.values()) {
+    if (handle.kind === 'file') files.push(handle as FileSystemFileHandle);
+  }
+  return files;
 }

@@ -37,8 +37,8 @@ async function withScratchConnection<T>(
   }
 }
 
-/** The browser: expo-sqlite's wa-sqlite build, persistent across reloads. */
-export const expoAccess: SqliteAccess = {
+/** The browser: expo-sqlite's wa-sqlite build, persistent across reloads, held by one tab. */
+export const poolAccess: SqliteAccess = {
   async getDatabasesPath() {
     return defaultDatabaseDirectory;
   },
