@@ -230,7 +230,7 @@ it('keeps a profile across a reload, with a screen to go back to', async () => {
     const label = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
     await page.getByText('Maklumat Individu').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/profil');
+    expect(new URL(page.url()).pathname).toMatch(/^\/profil\/PR-[a-z0-9-]+$/);
     await page.reload();
     await page.getByText('Maklumat Individu').waitFor();
     const name = label.split(', ')[1] ?? '';

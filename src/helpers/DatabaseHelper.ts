@@ -527,4 +527,28 @@ export class DatabaseHelper {
     }
     return db.rawInsert(spec.insert, [id, ...values]);
   }
+
+  /** The listed office record of one person in `list`, or null when that list has none. */
+  async getOfficeHolder(
+    list: OfficeList,
+    nric: string,
+  ): Promise<Minister | Exco | Parlimen | Dun | null> {
+    const rows = await (await this.database).rawQuery(SQL_OFFICE_HOLDER[list] + ' LIMIT 1', [nric]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    if (list === 'kabinet') return Minister.fromJson(row);
+    if (list === 'exco') return Exco.fromJson(row);
+    return list === 'parlimen' ? Parlimen.fromJson(row) : Dun.fromJson(row);
+  }
 }
+
+/** The office lists a profile can be opened from. */
+export type OfficeList = 'kabinet' | 'exco' | 'parlimen' | 'dun';
+
+// Each list's own query narrowed to one person key, first in the list's order.
+const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
+  kabinet: SQL_MINISTERS.replace(" WHERE k.status='ACT'", " WHERE k.status='ACT' AND k.nric=?"),
+  exco: SQL_EXCOS.replace(" WHERE e.status='ACT'", " WHERE e.status='ACT' AND e.nric=?"),
+  parlimen: SQL_PARLIMENS + ' AND pr.nric=? ORDER BY pr.id',
+  dun: SQL_DUNS.replace(" WHERE d.status='MNG'", " WHERE d.status='MNG' AND d.nric=?"),
+};
