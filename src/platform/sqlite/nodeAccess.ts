@@ -107,10 +107,13 @@ function bindable(args: readonly SqlValue[] | undefined): Bindable[] {
 }
 
 class NodeConnection implements SqliteConnection {
+  // Each statement is prepared once per connection and reused after.
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
   async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]> {
-    return this.db.prepare(sql).all(...bindable(args)) as RowMap[];
+    return this.statement(sql).all(...bindable(args)) as RowMap[];
   }
 
   async query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]> {
@@ -118,11 +121,11 @@ class NodeConnection implements SqliteConnection {
   }
 
   async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return Number(this.db.prepare(sql).run(...bindable(args)).lastInsertRowid);
+    return Number(this.statement(sql).run(...bindable(args)).lastInsertRowid);
   }
 
   async rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return this.db.prepare(sql).run(...bindable(args)).changes;
+    return this.statement(sql).run(...bindable(args)).changes;
   }
 
   async execute(sql: string): Promise<void> {
@@ -134,6 +137,18 @@ class NodeConnection implements SqliteConnection {
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
     this.db.close();
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      // A bound all the same: the app has a few dozen distinct statements.
+      if (this.statements.size >= 64) this.statements.clear();
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 }
