@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,35 +8,23 @@ import { DatabaseHelper, type SyncTable } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess, toBindable } from '@/platform/sqlite/nodeAccess';
-import type { SqlValue } from '@/platform/sqlite/SqliteAccess';
 
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../../e2e/browser';
+import { startWebServer } from '../serve-web/server';
 import { median, report } from './measure';
+import {
+  applyThroughHelper,
+  floorUpsert,
+  floorValues,
+  rowCount,
+  type Answer,
+  type Row,
+} from './syncApplyRows';
 
 const root = join(__dirname, '..', '..');
 const shipped = join(root, 'assets', 'data', 'kabinet1.sqlite');
-
-type Row = Record<string, unknown>;
-
-/** Each table's stored columns as the upserts write them, "id" first; dun's code comes as "dun". */
-export const UPSERT_COLUMNS: Readonly<Record<SyncTable, readonly string[]>> = {
-  kabinet:
-    'id priority parent kabinet_year ministry portfolio state code description nric team parti office_address office_contact last_update status'.split(
-      ' ',
-    ),
-  exco: 'id priority parent exco_year portfolio state code description nric team parti office_address office_contact last_update status'.split(
-    ' ',
-  ),
-  parlimen: 'id state code description nric team parti statistic last_update status'.split(' '),
-  dun: 'id state parlimen code description nric team parti statistic last_update status'.split(' '),
-  person:
-    'id nric title name parti address education experience contact social_media image last_update status'.split(
-      ' ',
-    ),
-  ministry: 'id code name last_update status'.split(' '),
-  news: 'id parent release_date category priority slug headline author story image video last_update status'.split(
-    ' ',
-  ),
-};
 
 // Roughly the shape of the directory: people and assembly seats dominate.
 const SHARE: Readonly<Record<SyncTable, number>> = {
@@ -50,7 +39,7 @@ const SHARE: Readonly<Record<SyncTable, number>> = {
 
 /** `total` changed rows drawn from the shipped directory: each table's stored rows come back
  * changed (updates), and further copies under new ids fill the rest (inserts). */
-export function changedRows(total: number): Record<SyncTable, Row[]> {
+export function changedRows(total: number): Answer {
   const db = new Database(shipped, { readonly: true });
   try {
     const answer = {} as Record<SyncTable, Row[]>;
@@ -74,55 +63,7 @@ export function changedRows(total: number): Record<SyncTable, Row[]> {
   }
 }
 
-export function rowCount(answer: Record<SyncTable, Row[]>): number {
-  return Object.values(answer).reduce((n, rows) => n + rows.length, 0);
-}
-
-/** What the sync does with an answer: every row through its upsert, then the stamp, in one
- * transaction. */
-export async function applyThroughHelper(
-  helper: DatabaseHelper,
-  answer: Record<SyncTable, Row[]>,
-): Promise<void> {
-  const upserts: Record<SyncTable, (row: Row) => Promise<number>> = {
-    kabinet: (row) => helper.insertUpdateKabinet(row),
-    exco: (row) => helper.insertUpdateExco(row),
-    parlimen: (row) => helper.insertUpdateParlimen(row),
-    dun: (row) => helper.insertUpdateDun(row),
-    person: (row) => helper.insertUpdatePerson(row),
-    ministry: (row) => helper.insertUpdateMinistry(row),
-    news: (row) => helper.insertUpdateNews(row),
-  };
-  await helper.runInTransaction(async () => {
-    for (const table of Object.keys(upserts) as SyncTable[]) {
-      for (const row of answer[table]) await upserts[table](row);
-    }
-    await helper.insertUpdateSyncProcessTime();
-  });
-}
-
-/** The text of one upsert per table that the floor runs. */
-export function floorUpsert(table: SyncTable): string {
-  const columns = UPSERT_COLUMNS[table];
-  const set = columns
-    .slice(1)
-    .map((c) => `${c}=excluded.${c}`)
-    .join(', ');
-  return (
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})` +
-    ` ON CONFLICT(id) DO UPDATE SET ${set}`
-  );
-}
-
-/** The values of a row in its floor upsert's order. */
-export function floorValues(table: SyncTable, row: Row): SqlValue[] {
-  return UPSERT_COLUMNS[table].map((column) => {
-    const value = row[table === 'dun' && column === 'code' ? 'dun' : column];
-    return value === undefined ? null : (value as SqlValue);
-  });
-}
-
-function applyFloor(file: string, answer: Record<SyncTable, Row[]>): number {
+function applyFloor(file: string, answer: Answer): number {
   const db = new Database(file);
   try {
     const start = performance.now();
@@ -180,4 +121,78 @@ export async function benchSyncApplyNode(total = 10_000, runs = 7): Promise<void
     setLogSink(previousSink);
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The same in Chromium: a bench-only web build of the store runs the app's upserts on the
+ * browser database (OPFS) and the floor through expo-sqlite in the same page. */
+export async function benchSyncApplyWeb(total = 10_000, runs = 7): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'penaraya-sync-apply-web-'));
+  try {
+    const project = join(dir, 'project');
+    const dist = join(dir, 'dist');
+    writeBenchProject(project);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const answer = changedRows(total);
+    writeFileSync(join(dist, 'bench-answer.json'), JSON.stringify(answer));
+
+    const web = await startWebServer({ dir: dist, quiet: true });
+    const found = findChromium();
+    const browser = await chromium.launch({
+      executablePath: found.path,
+      args: [...chromiumArgs, ...found.args],
+    });
+    try {
+      const page = await browser.newPage();
+      const result = new Promise<string>((resolve) => {
+        page.on('console', (message) => {
+          const text = message.text();
+          if (text.startsWith('BENCH ')) resolve(text.slice('BENCH '.length));
+        });
+      });
+      await page.goto(`${web.url}/?runs=${runs}`);
+      const text = await result;
+      if (text.startsWith('FAILED')) throw new Error(text);
+      const { helper, floor } = JSON.parse(text) as { helper: number[]; floor: number[] };
+      report(
+        `sync apply in Chromium (OPFS), ${rowCount(answer)} rows: upserts / one prepared upsert per table`,
+        median(helper),
+        median(floor),
+      );
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** An Expo project whose entry is the bench page, reading the app's sources in place. */
+function writeBenchProject(project: string): void {
+  mkdirSync(project, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'penaraya-sync-apply-bench',
+      private: true,
+      main: join(__dirname, 'syncApplyWeb.entry.ts'),
+    }),
+    'app.json': JSON.stringify({ expo: { name: 'bench', slug: 'bench', platforms: ['web'] } }),
+    'tsconfig.json': JSON.stringify({
+      compilerOptions: { baseUrl: '.', paths: { '@/*': [join(root, 'src', '*')] } },
+    }),
+    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };`,
+    'metro.config.js': [
+      `const { getDefaultConfig } = require('expo/metro-config');`,
+      `const config = getDefaultConfig(__dirname);`,
+      `config.watchFolders = [${JSON.stringify(root)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];`,
+      `config.resolver.assetExts.push('wasm', 'sqlite');`,
+      `module.exports = config;`,
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
 }
