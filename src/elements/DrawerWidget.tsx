@@ -9,8 +9,9 @@ import { readInstalledVersion } from '@/elements/installedVersion';
 import { Constants } from '@/helpers/Constants';
 import type { RootStackParamList } from '@/navigation';
 
-// The catalogue's `S.version` under the fixed Malay locale.
-const S = { version: 'Versi' };
+// Stands in for the message catalogue's accessor: `S.version` reads "Versi" under the app's
+// fixed Malay locale.
+const useS = () => ({ version: 'Versi' });
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuRoute = {
@@ -44,6 +45,7 @@ const logo = require('../../assets/images/logo.png');
 export function DrawerWidget() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const S = useS();
   const [_packageInfo, setPackageInfo] = useState({ version: 'Unknown' });
 
   // Asked once per drawer; an answer after the drawer has gone is dropped.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdmodHelper, type Banner } from '@/helpers/AdmodHelper';
 import { setLogSink } from '@/helpers/log';
 import { News } from '@/models/News';
 import { NewsImage } from '@/models/NewsImage';
@@ -162,6 +163,21 @@ describe('HomePage', () => {
       'Direktori tidak dapat dikemas kini. Cuba lagi kemudian.',
     );
     expect(screen.queryByText(/QWXTB7315|fetch/)).toBeNull();
+  });
+
+  it('shows the home banner and releases every banner it made when the screen goes', async () => {
+    const made: Banner[] = [];
+    const makeBanner = AdmodHelper.getBannerAd.bind(AdmodHelper);
+    jest.spyOn(AdmodHelper, 'getBannerAd').mockImplementation((unitId) => {
+      const banner = makeBanner(unitId);
+      made.push(banner);
+      return banner;
+    });
+    const view = await openHome();
+    expect(made.at(-1)?.unitId).toBe(AdmodHelper.bannerUnitIdForHome);
+    expect(made.at(-1)?.released).toBe(false);
+    view.unmount();
+    expect(made.every((banner) => banner.released)).toBe(true);
   });
 
   it('keeps the header, banner and drawer when the news cannot be read', async () => {
