@@ -28,5 +28,8 @@ function browserPeers(): TabPeers {
 }
 
 /** The browser: every tab of the app reads and writes the one database that
- * the first tab holds (see TabShare). */
-export const expoAccess: SqliteAccess = sharedAccess(new TabShare(poolAccess, browserPeers()));
+ * the first tab holds (see TabShare); without locks there is one tab only. */
+export const expoAccess: SqliteAccess =
+  typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
+    ? sharedAccess(new TabShare(poolAccess, browserPeers()))
+    : poolAccess;
