@@ -1,3 +1,4 @@
+/* global jest */
 // Keep the console quiet; tests that care about log lines capture them.
 process.env.TZ = process.env.TZ || 'UTC';
 
