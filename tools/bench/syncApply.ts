@@ -81,6 +81,12 @@ function applyFloor(file: string, answer: Answer): number {
   }
 }
 
+/** Both sync-apply figures: Node, then Chromium. */
+export async function benchSyncApplyFloor(): Promise<void> {
+  await benchSyncApplyNode();
+  await benchSyncApplyWeb();
+}
+
 /** Storing 10,000 synced rows through the app's upserts against the SQLite floor. */
 export async function benchSyncApplyNode(total = 10_000, runs = 7): Promise<void> {
   const previousSink = setLogSink(() => undefined);
