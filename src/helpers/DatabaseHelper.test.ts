@@ -221,6 +221,25 @@ describe('a damaged working copy', () => {
     expect(await helper().getLastUpdate('parlimen')).toBe('2023-09-01 00:00:00');
   });
 
+  it('treats a copy the driver refuses to open as damaged', async () => {
+    start();
+    await helper().database;
+    restart();
+    const refusing: SqliteAccess = Object.create(t.access, {
+      openDatabase: {
+        value: jest
+          .fn()
+          .mockRejectedValueOnce(new Error('file is not a database'))
+          .mockImplementation((file: string) => t.access.openDatabase(file)),
+      },
+    });
+    DatabaseHelper.configure(refusing, t.assets);
+
+    await helper().getAllParlimens();
+    expect(t.logs[2]).toMatch(/^Damaged database moved aside: .+ \(file is not a database\)$/);
+    expect(t.logs[3]).toBe('Creating new copy from asset');
+  });
+
   it('keeps every damaged copy under its own name', async () => {
     start();
     await helper().database;

@@ -379,10 +379,15 @@ export class DatabaseHelper {
     log('DB [' + path + ']');
     if (await access.databaseExists(path)) {
       log('Opening existing database');
-      const db = await access.openDatabase(path);
-      const damage = await findDamage(db);
-      if (damage === null) return db;
-      await db.close().catch(() => undefined);
+      let damage: string | null;
+      try {
+        const db = await access.openDatabase(path);
+        damage = await findDamage(db);
+        if (damage === null) return db;
+        await db.close().catch(() => undefined);
+      } catch (error) {
+        damage = error instanceof Error ? error.message : String(error);
+      }
       // Kept, not deleted: it may hold synchronised rows someone can recover.
       const aside = await asideName(access, dir);
       await access.moveFile(path, access.joinPath(dir, aside));
