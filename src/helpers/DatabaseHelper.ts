@@ -482,8 +482,7 @@ export class DatabaseHelper {
 
   async insertUpdateSyncProcessTime(): Promise<number> {
     const db = await this._writer;
-    const found = await db.query('sync_log', 'table_name = ?', [SYNC_ALL]);
-    if (found.length > 0) {
+    if (await db.hasRow('sync_log', 'table_name = ?', [SYNC_ALL])) {
       return db.rawUpdate(
         'UPDATE sync_log SET' + " process_datetime=datetime('now')" + ' WHERE table_name=?',
         [SYNC_ALL],
@@ -526,8 +525,7 @@ export class DatabaseHelper {
     // Check every value before touching the database.
     const id = bindValue(spec.table, 'id', 'id', row);
     const values = spec.columns.map(([column, key]) => bindValue(spec.table, column, key, row));
-    const found = await db.query(spec.table, 'id = ?', [id]);
-    if (found.length > 0) {
+    if (await db.hasRow(spec.table, 'id = ?', [id])) {
       return db.rawUpdate(spec.update, [...values, id]);
     }
     return db.rawInsert(spec.insert, [id, ...values]);

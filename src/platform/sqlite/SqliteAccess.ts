@@ -11,6 +11,8 @@ export interface SqliteConnection {
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]>;
   /** `SELECT * FROM table WHERE where` with positional arguments. */
   query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]>;
+  /** Whether that same query yields a row; the row itself is not read. */
+  hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean>;
   /** Runs an INSERT and yields the new row id. */
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
   /** Runs an UPDATE and yields the number of changed rows. */

@@ -82,6 +82,11 @@ it('a Node connection prepares each statement once', async () => {
     }
     expect(prepare).toHaveBeenCalledTimes(2);
     expect(await connection.rawQuery('SELECT name FROM ministry')).toEqual([{ name: 'b' }]);
+    const found = await Promise.all(
+      [1, 2, 1].map((id) => connection.hasRow('ministry', 'id = ?', [id])),
+    );
+    expect(found).toEqual([true, false, true]);
+    expect(prepare).toHaveBeenCalledTimes(4);
     await connection.close();
   } finally {
     removeTempDir(dir);

@@ -27,6 +27,10 @@ export class ExpoConnection implements SqliteConnection {
     return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
   }
 
+  async hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
+    return (await this.query(table, where, whereArgs)).length > 0;
+  }
+
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
     return this.inTurn(async () => {
       return (await (await this.statement(sql)).executeAsync([...(args ?? [])])).lastInsertRowId;

@@ -109,6 +109,7 @@ function bindable(args: readonly SqlValue[] | undefined): Bindable[] {
 class NodeConnection implements SqliteConnection {
   // Each statement is prepared once per connection and reused after.
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly firstColumns = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Database.Database) {}
 
@@ -118,6 +119,18 @@ class NodeConnection implements SqliteConnection {
 
   async query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]> {
     return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
+  }
+
+  async hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
+    const sql = `SELECT * FROM ${table} WHERE ${where}`;
+    let statement = this.firstColumns.get(sql);
+    if (!statement) {
+      // Only the first column of the first row is turned into a value.
+      statement = this.db.prepare(sql).pluck();
+      if (this.firstColumns.size >= 64) this.firstColumns.clear();
+      this.firstColumns.set(sql, statement);
+    }
+    return statement.get(...bindable(whereArgs)) !== undefined;
   }
 
   async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
@@ -138,6 +151,7 @@ class NodeConnection implements SqliteConnection {
 
   async close(): Promise<void> {
     this.statements.clear();
+    this.firstColumns.clear();
     this.db.close();
   }
 

@@ -7,6 +7,7 @@ export type TabCall =
   | { op: 'writeFileAtomic'; path: string; bytes: Uint8Array }
   | { op: 'moveFile'; path: string; to: string }
   | { op: 'rawQuery' | 'rawInsert' | 'rawUpdate'; path: string; sql: string; args: SqlValue[] }
+  | { op: 'hasRow'; path: string; table: string; where: string; args: SqlValue[] }
   | { op: 'execute'; path: string; sql: string }
   | { op: 'begin' | 'commit' | 'rollback' | 'close'; path: string };
 
@@ -52,6 +53,8 @@ export class TabHost {
         return this.close(call.path);
       case 'rawQuery':
         return (await this.connection(tab, call.path)).rawQuery(call.sql, call.args);
+      case 'hasRow':
+        return (await this.connection(tab, call.path)).hasRow(call.table, call.where, call.args);
       case 'rawInsert':
         return (await this.connection(tab, call.path)).rawInsert(call.sql, call.args);
       case 'rawUpdate':

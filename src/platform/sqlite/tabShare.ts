@@ -227,6 +227,10 @@ class SharedConnection implements SqliteConnection {
     return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
   }
 
+  hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
+    return this.call({ op: 'hasRow', path: this.path, table, where, args: [...whereArgs] });
+  }
+
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
     return this.call({ op: 'rawInsert', path: this.path, sql, args: [...(args ?? [])] });
   }
