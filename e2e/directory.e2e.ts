@@ -201,7 +201,7 @@ it('lists the state executive councils under 13 states', async () => {
     dunStates.some((s) => row.state.toLowerCase().includes(s.toLowerCase())),
   ).length;
   await withApp('/exco', async ({ page }) => {
-    await page.getByText('Exco Negeri', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('heading', { name: 'Exco Negeri' }).waitFor();
     await page.locator('[data-testid^="entry-"]').first().waitFor();
     await page.screenshot({ path: join(shots, 'list-exco.png') });
     const listed = await collectList(page);
@@ -215,7 +215,7 @@ it('lists the cabinet under its year', async () => {
     .prepare(`SELECT kabinet_year FROM kabinet WHERE status = 'ACT' ORDER BY priority, id`)
     .all() as { kabinet_year: string }[];
   await withApp('/kabinet', async ({ page }) => {
-    await page.getByText('Jemaah Menteri', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('heading', { name: 'Jemaah Menteri' }).waitFor();
     await page.locator('[data-testid^="entry-"]').first().waitFor();
     await page.screenshot({ path: join(shots, 'list-kabinet.png') });
     const listed = await collectList(page);

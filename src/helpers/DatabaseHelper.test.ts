@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, promises as fsp, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, promises as fsp, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
@@ -165,6 +165,100 @@ describe('placing and opening the working copy', () => {
     expect(t.logs[1]).toBe('Creating new copy from asset');
     expect(readFileSync(t.file)).toEqual(Buffer.from(bytes));
     expect(existsSync(`${t.file}.tmp`)).toBe(false);
+  });
+});
+
+describe('a damaged working copy', () => {
+  type Damage = [kind: string, damage: (bytes: Buffer) => Buffer, reason: RegExp];
+  const pageSize = (bytes: Buffer) => bytes.readUInt16BE(16);
+  it.each<Damage>([
+    [
+      'truncated',
+      (b) => b.subarray(0, b.length - pageSize(b) * 2),
+      /malformed|never used|\bpage\b/i,
+    ],
+    [
+      'not a database',
+      () => Buffer.from('<html>Service unavailable</html>\n'.repeat(300)),
+      /not a database/,
+    ],
+    [
+      'its first page overwritten',
+      (b) => Buffer.concat([Buffer.alloc(pageSize(b), 0x5a), b.subarray(pageSize(b))]),
+      /not a database/,
+    ],
+    ['an empty file', () => Buffer.alloc(0), /no table kabinet/],
+  ])('is moved aside and replaced by a fresh copy when %s', async (_kind, damage, reason) => {
+    const seats = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      code: `P${i}`,
+      last_update: '2023-09-01 00:00:00',
+    }));
+    start({ parlimen: seats });
+    await helper().insertUpdateParlimen({
+      id: 999,
+      code: 'P999',
+      status: 'MNG',
+      last_update: '2024-01-01 00:00:00',
+    });
+    restart();
+    const damaged = damage(readFileSync(t.file));
+    writeFileSync(t.file, damaged);
+
+    const db = await helper().database;
+
+    expect(t.logs.slice(0, 2)).toEqual([`DB [${t.file}]`, 'Opening existing database']);
+    const aside =
+      /^Damaged database moved aside: (kabinet1\.damaged-\d{8}-\d{6}\.sqlite) \((.+)\)$/.exec(
+        t.logs[2],
+      );
+    expect(aside?.[2]).toMatch(reason);
+    expect(t.logs.slice(3)).toEqual(['Creating new copy from asset']);
+    expect(readFileSync(path.join(t.dir, aside![1])).equals(damaged)).toBe(true);
+    // The fresh copy is the shipped one, so the next sync asks from its stamps.
+    expect(readFileSync(t.file).equals(await t.assets.load(SHIPPED_DB_KEY))).toBe(true);
+    expect(await db.rawQuery('SELECT count(*) AS n FROM parlimen')).toEqual([{ n: 300 }]);
+    expect(await helper().getLastUpdate('parlimen')).toBe('2023-09-01 00:00:00');
+  });
+
+  it('treats a copy the driver refuses to open as damaged', async () => {
+    start();
+    await helper().database;
+    restart();
+    const refusing: SqliteAccess = Object.create(t.access, {
+      openDatabase: {
+        value: jest
+          .fn()
+          .mockRejectedValueOnce(new Error('file is not a database'))
+          .mockImplementation((file: string) => t.access.openDatabase(file)),
+      },
+    });
+    DatabaseHelper.configure(refusing, t.assets);
+
+    await helper().getAllParlimens();
+    expect(t.logs[2]).toMatch(/^Damaged database moved aside: .+ \(file is not a database\)$/);
+    expect(t.logs[3]).toBe('Creating new copy from asset');
+  });
+
+  it('keeps every damaged copy under its own name', async () => {
+    start();
+    await helper().database;
+    for (let run = 0; run < 2; run++) {
+      restart();
+      writeFileSync(t.file, 'garbage');
+      await helper().database;
+    }
+    const kept = readdirSync(t.dir).filter((name) => name.includes('damaged'));
+    expect(kept).toHaveLength(2);
+  });
+
+  it('opens a sound copy without moving anything', async () => {
+    start();
+    await helper().database;
+    restart();
+    await helper().database;
+    expect(t.logs).toEqual([`DB [${t.file}]`, 'Opening existing database']);
+    expect(readdirSync(t.dir)).toEqual(['kabinet1.sqlite']);
   });
 });
 
@@ -585,6 +679,38 @@ describe('runInTransaction', () => {
       [1, 2, 11, 12].map((id) => ({ id })),
     );
   });
+});
+
+describe('reads while a sync writes', () => {
+  const seat = (id: number) => ({ id, state: 'Perlis', code: `P00${id}`, status: 'MNG' });
+  const listed = async () => (await helper().getAllParlimens()).map((p) => p.code);
+
+  it.each<[outcome: string, fails: boolean, expected: string[]]>([
+    ['rolled back', true, ['P001']],
+    ['committed', false, ['P001', 'P002', 'P003']],
+  ])(
+    'a list read mid-transaction shows the sync whole or not at all when %s',
+    async (_o, fails, expected) => {
+      start({ parlimen: [{ id: 1, state: 'Perlis', code: 'P001' }] });
+      await helper().database;
+      let midRead: Promise<string[]> | undefined;
+      let stampRead: Promise<string> | undefined;
+      const sync = helper().runInTransaction(async () => {
+        await helper().insertUpdateParlimen(seat(2));
+        midRead = listed();
+        stampRead = helper().getSyncProcessTime();
+        await new Promise((resolve) => setImmediate(resolve));
+        await helper().insertUpdateParlimen(seat(3));
+        await helper().insertUpdateSyncProcessTime();
+        if (fails) throw new Error('bad row');
+      });
+      await (fails ? expect(sync).rejects.toThrow('bad row') : sync);
+
+      expect(await midRead).toEqual(expected);
+      expect((await stampRead) === '').toBe(fails);
+      expect(await listed()).toEqual(expected);
+    },
+  );
 });
 
 describe('the shipped database', () => {

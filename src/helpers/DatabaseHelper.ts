@@ -271,6 +271,34 @@ function textForm(value: SqlValue | undefined): string {
   throw new TypeError('expected a text or a number, got a blob');
 }
 
+// Every table a query or an upsert names.
+const REQUIRED_TABLES = [...SYNC_TABLES, 'sync_log'];
+
+/** Why an opened working copy cannot serve the app, or null when it can. */
+async function findDamage(db: SqliteConnection): Promise<string | null> {
+  try {
+    const check = await db.rawQuery('PRAGMA quick_check');
+    const verdict = check.length > 0 ? Object.values(check[0])[0] : null;
+    if (verdict !== 'ok') return String(verdict);
+    const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'");
+    const names = new Set(tables.map((row) => row.name));
+    const missing = REQUIRED_TABLES.filter((table) => !names.has(table));
+    return missing.length === 0 ? null : 'no table ' + missing.join(', ');
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** A free name like "kabinet1.damaged-20261220-064512.sqlite". */
+async function asideName(access: SqliteAccess, dir: string): Promise<string> {
+  const stamp = new Date().toISOString().slice(0, 19).replace(/-|:/g, '').replace('T', '-');
+  const base = DB_NAME.replace(/\.sqlite$/, '') + '.damaged-' + stamp;
+  for (let n = 1; ; n++) {
+    const name = base + (n === 1 ? '' : '-' + n) + '.sqlite';
+    if (!(await access.fileExists(access.joinPath(dir, name)))) return name;
+  }
+}
+
 /** The app's one door to its SQLite database. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
@@ -279,6 +307,9 @@ export class DatabaseHelper {
   private static _opening: Promise<SqliteConnection> | null = null;
   // Transactions on the one shared connection cannot nest: they take turns.
   private static _transactionTail: Promise<void> = Promise.resolve();
+  // Set while a transaction is queued or open; settles when the last one ends.
+  // Reads wait on it, so a list never sees rows a sync may still roll back.
+  private static _writing: Promise<void> | null = null;
   private static _access: SqliteAccess | null = null;
   private static _assets: AssetSource | null = null;
 
@@ -300,10 +331,25 @@ export class DatabaseHelper {
     DatabaseHelper._database = null;
     DatabaseHelper._opening = null;
     DatabaseHelper._transactionTail = Promise.resolve();
+    DatabaseHelper._writing = null;
     open?.close().catch(() => undefined);
   }
 
+  /** The connection for reading: while a sync transaction is open it is
+   * handed out only once that transaction has committed or rolled back. */
   get database(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open && DatabaseHelper._writing === null) return Promise.resolve(open);
+    return this._afterWrites();
+  }
+
+  private async _afterWrites(): Promise<SqliteConnection> {
+    while (DatabaseHelper._writing !== null) await DatabaseHelper._writing;
+    return this._writer;
+  }
+
+  /** The connection for the upserts and the stamp, which run inside the transaction. */
+  private get _writer(): Promise<SqliteConnection> {
     const open = DatabaseHelper._database;
     if (open) return Promise.resolve(open);
     return this._initDatabase();
@@ -333,18 +379,30 @@ export class DatabaseHelper {
     log('DB [' + path + ']');
     if (await access.databaseExists(path)) {
       log('Opening existing database');
-    } else {
-      log('Creating new copy from asset');
+      let damage: string | null;
       try {
-        await access.createDirectory(dir);
-      } catch {
-        // If it is really missing, the write below fails and says so.
+        const db = await access.openDatabase(path);
+        damage = await findDamage(db);
+        if (damage === null) return db;
+        await db.close().catch(() => undefined);
+      } catch (error) {
+        damage = error instanceof Error ? error.message : String(error);
       }
-      const bytes = await assets.load(ASSET_KEY);
-      // Temp file, flushed, then renamed: a copy cut short never becomes a
-      // working copy that a later start would trust.
-      await access.writeFileAtomic(path, bytes);
+      // Kept, not deleted: it may hold synchronised rows someone can recover.
+      const aside = await asideName(access, dir);
+      await access.moveFile(path, access.joinPath(dir, aside));
+      log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
     }
+    log('Creating new copy from asset');
+    try {
+      await access.createDirectory(dir);
+    } catch {
+      // If it is really missing, the write below fails and says so.
+    }
+    const bytes = await assets.load(ASSET_KEY);
+    // Temp file, flushed, then renamed: a copy cut short never becomes a
+    // working copy that a later start would trust.
+    await access.writeFileAtomic(path, bytes);
     return access.openDatabase(path);
   }
 
@@ -423,9 +481,8 @@ export class DatabaseHelper {
   }
 
   async insertUpdateSyncProcessTime(): Promise<number> {
-    const db = await this.database;
-    const found = await db.query('sync_log', 'table_name = ?', [SYNC_ALL]);
-    if (found.length > 0) {
+    const db = await this._writer;
+    if (await db.hasRow('sync_log', 'table_name = ?', [SYNC_ALL])) {
       return db.rawUpdate(
         'UPDATE sync_log SET' + " process_datetime=datetime('now')" + ' WHERE table_name=?',
         [SYNC_ALL],
@@ -443,29 +500,32 @@ export class DatabaseHelper {
    * the shared connection: committed when it resolves, rolled back and
    * rethrown when it throws. Overlapping calls (two syncs) run one after the
    * other, so `work` must not call runInTransaction itself: it would wait on
-   * its own turn. */
+   * its own turn. Reads (`database` and the queries) wait until the
+   * transaction ends, so `work` may only call the upserts and the stamp. */
   async runInTransaction<T>(work: () => Promise<T>): Promise<T> {
-    const db = await this.database;
+    const db = await this._writer;
     const before = DatabaseHelper._transactionTail;
     let done!: () => void;
-    DatabaseHelper._transactionTail = new Promise<void>((resolve) => {
+    const mine = new Promise<void>((resolve) => {
       done = resolve;
     });
+    DatabaseHelper._transactionTail = mine;
+    DatabaseHelper._writing = mine;
     try {
       await before;
       return await db.transaction(work);
     } finally {
+      if (DatabaseHelper._writing === mine) DatabaseHelper._writing = null;
       done();
     }
   }
 
   private async _upsert(spec: UpsertSpec, row: RowObject): Promise<number> {
-    const db = await this.database;
+    const db = await this._writer;
     // Check every value before touching the database.
     const id = bindValue(spec.table, 'id', 'id', row);
     const values = spec.columns.map(([column, key]) => bindValue(spec.table, column, key, row));
-    const found = await db.query(spec.table, 'id = ?', [id]);
-    if (found.length > 0) {
+    if (await db.hasRow(spec.table, 'id = ?', [id])) {
       return db.rawUpdate(spec.update, [...values, id]);
     }
     return db.rawInsert(spec.insert, [id, ...values]);

@@ -13,6 +13,7 @@ import { changedRows, parseStamps } from '../sync-server/server';
 import { benchFilters } from './filters';
 import { median, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
+import { benchSyncApplyFloor } from './syncApply';
 
 // Benchmarks that back the app's design choices; each prints a ratio.
 const root = join(__dirname, '..', '..');
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     await benchSyncApply(dir);
     benchFilters();
     benchSeatLookup();
+    await benchSyncApplyFloor();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -11,6 +11,8 @@ export interface SqliteConnection {
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]>;
   /** `SELECT * FROM table WHERE where` with positional arguments. */
   query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]>;
+  /** Whether that same query yields a row; the row itself is not read. */
+  hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean>;
   /** Runs an INSERT and yields the new row id. */
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
   /** Runs an UPDATE and yields the number of changed rows. */
@@ -36,5 +38,9 @@ export interface SqliteAccess {
    * (the browser build places the bytes with SQLite's backup instead). */
   writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
   openDatabase(path: string): Promise<SqliteConnection>;
+  /** True when any file is at `path`. */
+  fileExists(path: string): Promise<boolean>;
+  /** Moves a closed database file, with any journal beside it, to `to`. */
+  moveFile(from: string, to: string): Promise<void>;
   joinPath(dir: string, name: string): string;
 }

@@ -48,6 +48,19 @@ export const expoAccess: SqliteAccess = {
     return new ExpoConnection(await openDatabaseAsync(name, undefined, directory));
   },
 
+  async fileExists(file) {
+    return new File(toUri(file)).exists;
+  },
+
+  async moveFile(from, to) {
+    new File(toUri(from)).moveSync(new File(toUri(to)));
+    // A journal left beside the old file would be replayed into the next one.
+    for (const suffix of ['-journal', '-wal']) {
+      const journal = new File(toUri(from + suffix));
+      if (journal.exists) journal.moveSync(new File(toUri(to + suffix)));
+    }
+  },
+
   joinPath(dir, name) {
     return `${dir.replace(/\/+$/, '')}/${name}`;
   },

@@ -1,73 +1,35 @@
-import {
-  backupDatabaseAsync,
-  defaultDatabaseDirectory,
-  deserializeDatabaseAsync,
-  openDatabaseAsync,
-  type SQLiteDatabase,
-} from 'expo-sqlite';
+import { poolReleased } from '@/platform/sqlite/opfsFiles';
+import { poolAccess } from '@/platform/sqlite/poolAccess';
+import type { SqliteAccess } from '@/platform/sqlite/SqliteAccess';
+import { sharedAccess, TabShare, type TabMessage, type TabPeers } from '@/platform/sqlite/tabShare';
 
-import { ExpoConnection, splitDatabasePath } from '@/platform/sqlite/expoConnection';
-import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+const forever = new Promise<void>(() => undefined);
 
-// In the browser expo-sqlite keeps its databases inside a pool of files in
-// the origin private file system, under names of its own, so there is no
-// file to write or test directly. Instead:
-// - exists: the persistent database already holds a schema. Opening it
-//   creates it empty, which still reads as "missing".
-// - write: the bytes are opened as an in-memory database and copied page by
-//   page into the persistent one with SQLite's backup, which is one write
-//   transaction: an interrupted copy is rolled back from its journal on the
-//   next open and leaves the empty database, never a partial one.
-
-async function withScratchConnection<T>(
-  file: string,
-  work: (db: SQLiteDatabase) => Promise<T>,
-): Promise<T> {
-  const { name, directory } = splitDatabasePath(file);
-  // A connection of its own: expo-sqlite otherwise hands back a shared one,
-  // and closing that would close the app's connection as well.
-  const db = await openDatabaseAsync(name, { useNewConnection: true }, directory);
-  try {
-    return await work(db);
-  } finally {
-    await db.closeAsync();
-  }
+function browserPeers(): TabPeers {
+  let opened: BroadcastChannel | null = null;
+  const channel = () => (opened ??= new BroadcastChannel('penaraya-database'));
+  return {
+    hold: (name) =>
+      new Promise<void>((granted) => {
+        void navigator.locks.request(name, () => {
+          granted();
+          return forever;
+        });
+      }),
+    whenFree(name, then) {
+      void navigator.locks.request(name, then);
+    },
+    post: (message) => channel().postMessage(message),
+    listen(listener) {
+      channel().onmessage = (event: MessageEvent<TabMessage>) => listener(event.data);
+    },
+    filesReleased: () => poolReleased(),
+  };
 }
 
-/** The browser: expo-sqlite's wa-sqlite build, persistent across reloads. */
-export const expoAccess: SqliteAccess = {
-  async getDatabasesPath() {
-    return defaultDatabaseDirectory;
-  },
-
-  databaseExists(file) {
-    return withScratchConnection(file, async (db) => {
-      const row = await db.getFirstAsync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master');
-      return (row?.n ?? 0) > 0;
-    });
-  },
-
-  async createDirectory() {
-    // The pool has no directories.
-  },
-
-  async writeFileAtomic(file, bytes) {
-    const source = await deserializeDatabaseAsync(bytes);
-    try {
-      await withScratchConnection(file, (dest) =>
-        backupDatabaseAsync({ sourceDatabase: source, destDatabase: dest }),
-      );
-    } finally {
-      await source.closeAsync();
-    }
-  },
-
-  async openDatabase(file): Promise<SqliteConnection> {
-    const { name, directory } = splitDatabasePath(file);
-    return new ExpoConnection(await openDatabaseAsync(name, undefined, directory));
-  },
-
-  joinPath(dir, name) {
-    return `${dir.replace(/\/+$/, '')}/${name}`;
-  },
-};
+/** The browser: every tab of the app reads and writes the one database that
+ * the first tab holds (see TabShare); without locks there is one tab only. */
+export const expoAccess: SqliteAccess =
+  typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
+    ? sharedAccess(new TabShare(poolAccess, browserPeers()))
+    : poolAccess;

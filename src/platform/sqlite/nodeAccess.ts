@@ -56,10 +56,27 @@ export class NodeAccess implements SqliteAccess {
     return new NodeConnection(new Database(file, { fileMustExist: true }));
   }
 
+  async fileExists(file: string): Promise<boolean> {
+    return this.databaseExists(file);
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    await fs.rename(from, to);
+    // A journal left beside the old file would be replayed into the next one.
+    for (const suffix of JOURNAL_SUFFIXES) {
+      await fs.rename(from + suffix, to + suffix).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ENOENT') throw error;
+      });
+    }
+    await syncDirectory(path.dirname(to));
+  }
+
   joinPath(dir: string, name: string): string {
     return path.join(dir, name);
   }
 }
+
+const JOURNAL_SUFFIXES = ['-journal', '-wal', '-shm'];
 
 async function syncDirectory(dir: string): Promise<void> {
   // Makes the rename itself durable; not every file system allows it.
@@ -90,22 +107,38 @@ function bindable(args: readonly SqlValue[] | undefined): Bindable[] {
 }
 
 class NodeConnection implements SqliteConnection {
+  // Each statement is prepared once per connection and reused after.
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly firstColumns = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
   async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]> {
-    return this.db.prepare(sql).all(...bindable(args)) as RowMap[];
+    return this.statement(sql).all(...bindable(args)) as RowMap[];
   }
 
   async query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]> {
     return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
   }
 
+  async hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
+    const sql = `SELECT * FROM ${table} WHERE ${where}`;
+    let statement = this.firstColumns.get(sql);
+    if (!statement) {
+      // Only the first column of the first row is turned into a value.
+      statement = this.db.prepare(sql).pluck();
+      if (this.firstColumns.size >= 64) this.firstColumns.clear();
+      this.firstColumns.set(sql, statement);
+    }
+    return statement.get(...bindable(whereArgs)) !== undefined;
+  }
+
   async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return Number(this.db.prepare(sql).run(...bindable(args)).lastInsertRowid);
+    return Number(this.statement(sql).run(...bindable(args)).lastInsertRowid);
   }
 
   async rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
-    return this.db.prepare(sql).run(...bindable(args)).changes;
+    return this.statement(sql).run(...bindable(args)).changes;
   }
 
   async execute(sql: string): Promise<void> {
@@ -117,6 +150,19 @@ class NodeConnection implements SqliteConnection {
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
+    this.firstColumns.clear();
     this.db.close();
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      // A bound all the same: the app has a few dozen distinct statements.
+      if (this.statements.size >= 64) this.statements.clear();
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 }

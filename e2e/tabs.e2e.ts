@@ -1,0 +1,100 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase } from './harness';
+
+jest.setTimeout(180_000);
+afterAll(closeBrowser);
+
+// A shipped database from before the cabinet was filled, so a sync has rows to bring.
+const oldDir = mkdtempSync(join(tmpdir(), 'penaraya-tabs-'));
+const oldDatabase = join(oldDir, 'kabinet1.sqlite');
+beforeAll(() => {
+  execFileSync(
+    'npx',
+    ['tsx', 'tools/build-db/index.ts', '--as-of', '2023-09-01', '--out', oldDatabase],
+    {
+      cwd: join(__dirname, '..'),
+      stdio: 'ignore',
+    },
+  );
+});
+afterAll(() => rmSync(oldDir, { recursive: true, force: true }));
+
+function watch(page: Page): { errors: string[]; lines: string[] } {
+  const seen = { errors: [] as string[], lines: [] as string[] };
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  page.on('console', (message) => seen.lines.push(message.text()));
+  return seen;
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 100) {
+    if (waited > 30_000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+it('reads the lists in two tabs, and in the second after the first closes', async () => {
+  const app = await openApp('/parlimen');
+  try {
+    const first = app.page;
+    await first.getByText('P001 Padang Besar').waitFor();
+
+    const second = await first.context().newPage();
+    const seen = watch(second);
+    await second.goto(baseUrl() + '/dun');
+    await second.getByText('N01 Titi Tinggi').waitFor();
+    await second.goto(baseUrl() + '/parlimen');
+    await second.getByText('P001 Padang Besar').waitFor();
+    await first.reload();
+    await first.getByText('P001 Padang Besar').waitFor();
+
+    // The tab that held the database goes; the other takes it over.
+    await first.close();
+    await second.goto(baseUrl() + '/dun');
+    await second.getByText('N01 Titi Tinggi').waitFor();
+    const third = await second.context().newPage();
+    await third.goto(baseUrl() + '/parlimen');
+    await third.getByText('P001 Padang Besar').waitFor();
+    expect(seen.errors).toEqual([]);
+    expect(seen.lines.filter((line) => /Access Handle/i.test(line))).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('shows in one tab the rows a sync brought in the other', async () => {
+  const app = await openApp('/kabinet', {
+    setup: (page) => routeShippedDatabase(page, oldDatabase),
+  });
+  try {
+    const holding = app.page;
+    await holding.getByText('CHANG LIH KANG').waitFor();
+    expect(await holding.getByText('ANWAR BIN IBRAHIM').count()).toBe(0);
+
+    // The other tab, which does not hold the database, syncs.
+    const syncing = await holding.context().newPage();
+    const seen = watch(syncing);
+    await syncing.goto(baseUrl() + '/kabinet');
+    await syncing.getByText('CHANG LIH KANG').waitFor();
+    await syncing.goto(baseUrl() + '/');
+    await syncing.getByRole('button', { name: 'Sync' }).click();
+    await until(() => seen.lines.some((line) => line.startsWith('URL: ')));
+    await syncing.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
+    expect(seen.lines.some((line) => line.startsWith('Kabinet => '))).toBe(true);
+
+    await holding.goto(baseUrl() + '/kabinet');
+    await holding.getByText('ANWAR BIN IBRAHIM').waitFor();
+    await syncing.goto(baseUrl() + '/kabinet');
+    await syncing.getByText('ANWAR BIN IBRAHIM').waitFor();
+    expect(seen.errors).toEqual([]);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,262 @@
+import { runTransaction } from '@/platform/sqlite/runTransaction';
+import type {
+  RowMap,
+  SqlValue,
+  SqliteAccess,
+  SqliteConnection,
+} from '@/platform/sqlite/SqliteAccess';
+import { TabHost, type TabCall } from '@/platform/sqlite/tabHost';
+
+export type TabMessage =
+  | { kind: 'who'; from: string }
+  | { kind: 'owner'; from: string }
+  | { kind: 'call'; from: string; to: string; id: number; call: TabCall }
+  | { kind: 'reply'; from: string; to: string; id: number; ok: true; value: unknown }
+  | { kind: 'reply'; from: string; to: string; id: number; ok: false; message: string };
+
+/** What tabs share: named locks, held until the tab goes, and a message channel. */
+export interface TabPeers {
+  /** Resolves once the lock is granted; it stays held until this tab goes. */
+  hold(name: string): Promise<void>;
+  /** Runs `then` once the lock is free, that is once the tab that held it has gone. */
+  whenFree(name: string, then: () => Promise<void>): void;
+  post(message: TabMessage): void;
+  listen(listener: (message: TabMessage) => void): void;
+  /** Waits until no other tab's engine still holds the database files. */
+  filesReleased(): Promise<void>;
+}
+
+const OWNER_LOCK = 'penaraya-database';
+const TAB_LOCK = 'penaraya-tab-';
+
+interface Pending {
+  readonly call: TabCall;
+  readonly inTransaction: boolean;
+  sentTo: string;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/**
+ * The database engine of the browser lets one tab hold the database files.
+ * The first tab takes a lock and runs every tab's statements on its own
+ * engine; the others send theirs over a channel. When that tab goes, the
+ * lock passes to another, which takes over.
+ */
+export class TabShare {
+  readonly id = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  private host: TabHost | null = null;
+  private owner: string | null = null;
+  private ownerKnown!: Promise<void>;
+  private knowOwner!: () => void;
+  private started: Promise<void> | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private readonly watched = new Set<string>();
+  private transactionOwner: string | null = null;
+  private nextId = 0;
+
+  constructor(
+    private readonly local: SqliteAccess,
+    private readonly peers: TabPeers,
+  ) {
+    this.ownerKnown = new Promise((resolve) => {
+      this.knowOwner = resolve;
+    });
+  }
+
+  get isOwner(): boolean {
+    return this.host !== null;
+  }
+
+  async call(call: TabCall): Promise<unknown> {
+    this.started ??= this.start();
+    await this.started;
+    await this.ownerKnown;
+    const ending = call.op === 'commit' || call.op === 'rollback';
+    if (this.transactionOwner !== null && this.transactionOwner !== this.owner) {
+      // The tab that held this transaction went, and it was rolled back with it.
+      if (ending) this.transactionOwner = null;
+      if (call.op === 'rollback') return undefined;
+      throw new Error('The tab holding the database closed during the transaction');
+    }
+    const owner = this.owner!;
+    const inTransaction = this.transactionOwner !== null;
+    try {
+      const value = await this.dispatch(call, inTransaction);
+      if (call.op === 'begin') this.transactionOwner = owner;
+      return value;
+    } finally {
+      if (ending) this.transactionOwner = null;
+    }
+  }
+
+  private async start(): Promise<void> {
+    this.peers.listen((message) => this.receive(message));
+    await this.peers.hold(TAB_LOCK + this.id);
+    void this.peers.hold(OWNER_LOCK).then(() => this.takeOver());
+    this.peers.post({ kind: 'who', from: this.id });
+  }
+
+  private async takeOver(): Promise<void> {
+    await this.peers.filesReleased();
+    this.host = new TabHost(this.local);
+    this.peers.post({ kind: 'owner', from: this.id });
+    this.setOwner(this.id);
+  }
+
+  private setOwner(tab: string): void {
+    if (this.owner === tab) return;
+    this.owner = tab;
+    this.knowOwner();
+    for (const [id, pending] of this.pending) {
+      if (pending.sentTo === tab) continue;
+      if (pending.inTransaction) {
+        this.pending.delete(id);
+        pending.reject(new Error('The tab holding the database closed during the transaction'));
+      } else {
+        this.send(id, pending);
+      }
+    }
+  }
+
+  private dispatch(call: TabCall, inTransaction: boolean): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      const pending: Pending = { call, inTransaction, sentTo: '', resolve, reject };
+      this.pending.set(id, pending);
+      this.send(id, pending);
+    });
+  }
+
+  private send(id: number, pending: Pending): void {
+    const owner = this.owner!;
+    pending.sentTo = owner;
+    if (owner === this.id) {
+      this.host!.handle(this.id, pending.call).then(
+        (value) => this.settle(id, owner, true, value),
+        (error: unknown) => this.settle(id, owner, false, errorMessage(error)),
+      );
+    } else {
+      this.peers.post({ kind: 'call', from: this.id, to: owner, id, call: pending.call });
+    }
+  }
+
+  private settle(id: number, from: string, ok: boolean, value: unknown): void {
+    const pending = this.pending.get(id);
+    // A late answer of a tab that has since handed over is not the one awaited.
+    if (!pending || pending.sentTo !== from) return;
+    this.pending.delete(id);
+    if (ok) pending.resolve(value);
+    else pending.reject(new Error(String(value)));
+  }
+
+  private receive(message: TabMessage): void {
+    switch (message.kind) {
+      case 'who':
+        if (this.host) this.peers.post({ kind: 'owner', from: this.id });
+        return;
+      case 'owner':
+        this.setOwner(message.from);
+        return;
+      case 'call':
+        if (message.to === this.id && this.host) this.serve(message);
+        return;
+      case 'reply':
+        if (message.to === this.id) {
+          this.settle(
+            message.id,
+            message.from,
+            message.ok,
+            message.ok ? message.value : message.message,
+          );
+        }
+    }
+  }
+
+  private serve(message: Extract<TabMessage, { kind: 'call' }>): void {
+    const host = this.host!;
+    const tab = message.from;
+    if (!this.watched.has(tab)) {
+      this.watched.add(tab);
+      this.peers.whenFree(TAB_LOCK + tab, async () => {
+        this.watched.delete(tab);
+        await host.drop(tab);
+      });
+    }
+    const reply = { kind: 'reply', from: this.id, to: tab, id: message.id } as const;
+    host.handle(tab, message.call).then(
+      (value) => this.peers.post({ ...reply, ok: true, value }),
+      (error: unknown) => this.peers.post({ ...reply, ok: false, message: errorMessage(error) }),
+    );
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The database access of a tab, whichever tab holds the database. */
+export function sharedAccess(share: TabShare): SqliteAccess {
+  const call = <T>(c: TabCall) => share.call(c) as Promise<T>;
+  return {
+    getDatabasesPath: () => call({ op: 'getDatabasesPath' }),
+    databaseExists: (path) => call({ op: 'databaseExists', path }),
+    createDirectory: (path) => call({ op: 'createDirectory', path }),
+    writeFileAtomic: (path, bytes) => call({ op: 'writeFileAtomic', path, bytes }),
+    fileExists: (path) => call({ op: 'fileExists', path }),
+    moveFile: (path, to) => call({ op: 'moveFile', path, to }),
+    async openDatabase(path) {
+      await call({ op: 'openDatabase', path });
+      return new SharedConnection(share, path);
+    },
+    joinPath: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+  };
+}
+
+class SharedConnection implements SqliteConnection {
+  constructor(
+    private readonly share: TabShare,
+    private readonly path: string,
+  ) {}
+
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<RowMap[]> {
+    return this.call({ op: 'rawQuery', path: this.path, sql, args: [...(args ?? [])] });
+  }
+
+  query(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<RowMap[]> {
+    return this.rawQuery(`SELECT * FROM ${table} WHERE ${where}`, whereArgs);
+  }
+
+  hasRow(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
+    return this.call({ op: 'hasRow', path: this.path, table, where, args: [...whereArgs] });
+  }
+
+  rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.call({ op: 'rawInsert', path: this.path, sql, args: [...(args ?? [])] });
+  }
+
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.call({ op: 'rawUpdate', path: this.path, sql, args: [...(args ?? [])] });
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.call({ op: 'execute', path: this.path, sql });
+  }
+
+  transaction<T>(work: () => Promise<T>): Promise<T> {
+    const steps: Record<string, 'begin' | 'commit' | 'rollback'> = {
+      BEGIN: 'begin',
+      COMMIT: 'commit',
+      ROLLBACK: 'rollback',
+    };
+    return runTransaction((sql) => this.call({ op: steps[sql], path: this.path }), work);
+  }
+
+  close(): Promise<void> {
+    return this.call({ op: 'close', path: this.path });
+  }
+
+  private call<T>(call: TabCall): Promise<T> {
+    return this.share.call(call) as Promise<T>;
+  }
+}
