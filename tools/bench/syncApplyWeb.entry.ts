@@ -10,7 +10,7 @@ import {
 import { DatabaseHelper, SYNC_TABLES } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { expoAssets } from '@/platform/assets/expoAssets';
-import { configurePlatform } from '@/platform/bootstrap';
+import { configurePlatform } from '../../bootstrap';
 
 import { applyThroughHelper, floorUpsert, floorValues, type Answer } from './syncApplyRows';
 
