@@ -56,7 +56,7 @@ it('opens each screen over the home screen and comes back to the open drawer', a
     ['Ahli DUN', '/dun', 'DUN'],
     ['Perlembagaan', '/perlembagaan', 'Page #1'],
     ['Informasi', '/informasi', 'Informasi'],
-    ['Penafian', '/penafian', 'Penafian'],
+    ['Penafian', '/penafian', 'Sumber dan kesegaran data:'],
     ['Wakil Rakyat Saya', '/wakil-rakyat-saya', 'Wakil Rakyat Saya'],
   ];
   await withApp(async ({ page }) => {
