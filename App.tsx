@@ -6,20 +6,33 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/l10n/AppLocalizations';
+import { lazyScreen } from '@/elements/lazyScreen';
 import { linking, type RootStackParamList } from '@/navigation';
-import { DisclaimerPage } from '@/pages/DisclaimerPage';
 import { DunListPage } from '@/pages/DunListPage';
 import { ExcoListPage } from '@/pages/ExcoListPage';
 import { HomePage } from '@/pages/HomePage';
-import { InfoPage } from '@/pages/InfoPage';
 import { MinisterListPage } from '@/pages/MinisterListPage';
-import { NewsDetailPage } from '@/pages/NewsDetailPage';
 import { ParlimenListPage } from '@/pages/ParlimenListPage';
-import { PerlembagaanPage } from '@/pages/PerlembagaanPage';
-import { PersonDetailRoute } from '@/pages/PersonDetailRoute';
-import { WakilRakyatSayaPage } from '@/pages/WakilRakyatSayaPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first screen and the lists load with the app; the rest when first opened.
+const PersonDetailRoute = lazyScreen(
+  async () => (await import('@/pages/PersonDetailRoute')).PersonDetailRoute,
+);
+const NewsDetailPage = lazyScreen(
+  async () => (await import('@/pages/NewsDetailPage')).NewsDetailPage,
+);
+const PerlembagaanPage = lazyScreen(
+  async () => (await import('@/pages/PerlembagaanPage')).PerlembagaanPage,
+);
+const InfoPage = lazyScreen(async () => (await import('@/pages/InfoPage')).InfoPage);
+const DisclaimerPage = lazyScreen(
+  async () => (await import('@/pages/DisclaimerPage')).DisclaimerPage,
+);
+const WakilRakyatSayaPage = lazyScreen(
+  async () => (await import('@/pages/WakilRakyatSayaPage')).WakilRakyatSayaPage,
+);
 
 // The toolkit's light theme with its standard blue as the primary colour.
 const theme: Theme = {
