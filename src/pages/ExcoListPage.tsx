@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import type { Exco } from '@/models/Exco';
 import type { RootStackParamList } from '@/navigation';
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ExcoList'>;
 const _getRecords = () => new ExcoService().getAllExcos();
 
 export function ExcoListPage({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const _records = useRecords(_getRecords);
   const search = useSearch('Exco Negeri');
   // The exco search looks at the name only, so no description is indexed.

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import type { Minister } from '@/models/Minister';
@@ -25,7 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MinisterList'>;
 const _getRecords = () => new MinisterService().getAllMinisters();
 
 export function MinisterListPage({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const _records = useRecords(_getRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
   const _filteredRecords = useMemo(
