@@ -13,6 +13,7 @@ import {
   ministerRole,
   titleSuffix,
 } from '@/pages/list/filterRecords';
+import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
 import { ListScreen } from '@/pages/list/ListScreen';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
@@ -69,7 +70,7 @@ export function MinisterListPage({ navigation }: Props) {
       <SectionList
         sections={sections}
         stickySectionHeadersEnabled
-        keyExtractor={(minister) => String(minister.id)}
+        keyExtractor={entryKey}
         renderSectionHeader={({ section }) => (
           <SectionHeader title={section.title} tone="blueGrey" />
         )}

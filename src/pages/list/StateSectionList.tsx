@@ -3,6 +3,7 @@ import { SectionList, StyleSheet } from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
 import type { Section } from '@/pages/list/filterRecords';
+import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
 import { SectionHeader } from '@/pages/list/SectionHeader';
 import { stateEmblem } from '@/pages/list/stateEmblems';
@@ -25,7 +26,7 @@ export function StateSectionList<T extends { readonly id: number }>({
     <SectionList
       sections={keyed}
       stickySectionHeadersEnabled
-      keyExtractor={(record) => String(record.id)}
+      keyExtractor={entryKey}
       renderSectionHeader={({ section }) => (
         <SectionHeader title={section.state} emblem={stateEmblem(section.state)} />
       )}
