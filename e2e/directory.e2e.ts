@@ -224,6 +224,37 @@ it('lists the cabinet under its year', async () => {
   });
 });
 
+it('asks for no photograph where a person has none and shows the initials instead', async () => {
+  const photos: string[] = [];
+  const app = await openApp('/parlimen', {
+    setup: async (page) => {
+      page.on('request', (request) => {
+        if (request.url().includes('/pilihanraya/profile/')) photos.push(request.url());
+      });
+    },
+  });
+  const consoleErrors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  try {
+    const first = app.page.locator('[data-testid="entry-PERLIS-0"]');
+    await first.waitFor();
+    // P001's member, Rushdan bin Rusmi.
+    await expect(first.getByText('RR', { exact: true }).isVisible()).resolves.toBe(true);
+    await first.click();
+    await app.page.getByText('Maklumat Individu').waitFor();
+    await expect(
+      app.page.getByTestId('person-avatar').getByText('RR', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    expect(photos).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('keeps a profile across a reload, with a screen to go back to', async () => {
   await withApp('/parlimen', async ({ page }) => {
     const first = page.locator('[data-testid="entry-PERLIS-0"]');

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop, useColumnWidth } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Person } from '@/models/Person';
-import { profileImageUrl } from '@/models/profileImageUrl';
 import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
+import { RoundPhoto } from '@/pages/list/RoundPhoto';
 import { PersonTabs } from '@/pages/PersonTabs';
 import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
 
@@ -92,12 +92,11 @@ function CardBuilder({ person, width }: CardProps) {
 
 function Avatar({ person }: { person: Person }) {
   return (
-    <Image
-      source={{ uri: profileImageUrl(person.image) }}
-      style={styles.avatar}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Foto ${person.name}`}
+    <RoundPhoto
+      image={person.image}
+      name={person.name}
+      size={100}
+      raised={false}
       testID="person-avatar"
     />
   );
@@ -131,7 +130,6 @@ const styles = StyleSheet.create({
   header: { minHeight: headerHeight },
   headerPicture: { position: 'absolute', top: 0, left: 0 },
   headerColumn: { alignItems: 'center', paddingTop: 5 },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#BDBDBD' },
   info: { marginTop: 3, alignItems: 'center' },
   name: { fontWeight: '700', textAlign: 'center' },
   role: { fontSize: 12, textAlign: 'center' },
