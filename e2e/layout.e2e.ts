@@ -92,3 +92,65 @@ describe.each(sizes)('at $width×$height', (viewport) => {
     }
   });
 });
+
+it('lets the next state header push the stuck one away without overlapping it', async () => {
+  const app = await openApp('/parlimen');
+  const { page } = app;
+  try {
+    await page.locator('[data-testid^="entry-"]').first().waitFor();
+    const list = (await page.locator('[data-testid="record-list"]').boundingBox())!;
+    await page.mouse.move(list.x + 100, list.y + 300);
+    const overlaps: string[] = [];
+    // Small steps carry KEDAH through the whole height of the stuck PERLIS header.
+    for (let step = 0; step < 16; step++) {
+      await page.mouse.wheel(0, 20);
+      await page.waitForTimeout(80);
+      const shown = await page.evaluate((top) => {
+        const headers = [...document.querySelectorAll('[data-testid="section-header"]')];
+        return headers
+          .map((node) => ({ text: node.textContent ?? '', rect: node.getBoundingClientRect() }))
+          .filter(({ rect }) => rect.bottom > top + 0.5)
+          .map(({ text, rect }) => ({ text, top: rect.top, bottom: rect.bottom }));
+      }, list.y);
+      for (let i = 1; i < shown.length; i++) {
+        if (shown[i].top < shown[i - 1].bottom - 0.5) {
+          overlaps.push(`${shown[i - 1].text} over ${shown[i].text} at step ${step}`);
+        }
+      }
+    }
+    expect(overlaps).toEqual([]);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('draws no browser ring inside the rounded search field but shows its own focus ring', async () => {
+  const app = await openApp('/dun');
+  const { page } = app;
+  try {
+    await page.getByRole('button', { name: 'Carian' }).click();
+    const field = page.getByPlaceholder('carian..');
+    const look = () =>
+      field.evaluate((input) => {
+        const own = getComputedStyle(input);
+        return {
+          ring: own.outlineStyle !== 'none' && own.outlineWidth !== '0px',
+          cue: getComputedStyle(input.parentElement!).boxShadow !== 'none',
+        };
+      });
+    await expect(look()).resolves.toEqual({ ring: false, cue: false });
+    // From the keyboard: the back control, then the field.
+    await page.getByRole('button', { name: 'Kembali' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(field.evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+    await expect(look()).resolves.toEqual({ ring: false, cue: true });
+    await page.screenshot({
+      path: join(shots, 'search-focus.png'),
+      clip: { x: 0, y: 0, width: 412, height: 60 },
+    });
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

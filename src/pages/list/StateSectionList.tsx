@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
@@ -7,6 +7,7 @@ import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
 import { SectionHeader } from '@/pages/list/SectionHeader';
 import { stateEmblem } from '@/pages/list/stateEmblems';
+import { useStickyPush } from '@/pages/list/useStickyPush';
 
 type Props<T> = {
   sections: readonly Section<T>[];
@@ -22,8 +23,11 @@ export function StateSectionList<T extends { readonly id: number }>({
     () => sections.map((section) => ({ ...section, key: section.state })),
     [sections],
   );
+  const list = useRef<SectionList<T, (typeof keyed)[number]>>(null);
+  useStickyPush(list, keyed);
   return (
     <SectionList
+      ref={list}
       sections={keyed}
       stickySectionHeadersEnabled
       keyExtractor={entryKey}
