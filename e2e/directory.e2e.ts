@@ -152,10 +152,11 @@ it('lists the 600 assembly seats under 13 states, searches them and opens a prof
         (seat.name ?? '').toLowerCase().includes('batu'),
     );
     expect(matches.length).toBeGreaterThan(0);
-    await page
-      .locator(`[data-testid^="entry-"]`)
-      .nth(matches.length - 1)
-      .waitFor({ state: 'attached' });
+    // Filtered once no more entries are mounted than match (the list mounts a window of them).
+    await page.waitForFunction(
+      (most) => document.querySelectorAll('[data-testid^="entry-"]').length <= most,
+      matches.length,
+    );
     const found = await collectList(page);
     expect(found.sections).toEqual(dunStates);
     const shownSeats = [...found.entries.values()].map((label) => label.split(',')[0]).sort();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
@@ -29,16 +29,24 @@ export function ExcoListPage({ navigation }: Props) {
     [index, search.searchText],
   );
 
-  const _buildItem = (record: Exco, testID: string) => (
-    <StateEntry
-      firstLine={record.name.toUpperCase() + titleSuffix(record.title)}
-      secondLine={record.portfolio}
-      image={record.image}
-      name={record.name}
-      firstLineWidth={Math.max(0, width - 70)}
-      testID={testID}
-      onPress={() => navigation.push('PersonDetail', { person: record.parsePerson() })}
-    />
+  const open = useCallback(
+    (record: Exco) => navigation.push('PersonDetail', { person: record.parsePerson() }),
+    [navigation],
+  );
+  const _buildItem = useCallback(
+    (record: Exco, testID: string) => (
+      <StateEntry
+        item={record}
+        firstLine={record.name.toUpperCase() + titleSuffix(record.title)}
+        secondLine={record.portfolio}
+        image={record.image}
+        name={record.name}
+        firstLineWidth={Math.max(0, width - 70)}
+        testID={testID}
+        onOpen={open}
+      />
+    ),
+    [open, width],
   );
 
   return (
