@@ -25,8 +25,8 @@ export function ExcoListPage({ navigation }: Props) {
   // The exco search looks at the name only, so no description is indexed.
   const index = useMemo(() => indexSections(_records, dunStates, null), [_records]);
   const sections = useMemo(
-    () => filterSections(index, search.searchText),
-    [index, search.searchText],
+    () => filterSections(index, search.listText),
+    [index, search.listText],
   );
 
   const open = useCallback(

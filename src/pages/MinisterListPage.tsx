@@ -32,8 +32,8 @@ export function MinisterListPage({ navigation }: Props) {
   const _records = useRecords(_getRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
   const _filteredRecords = useMemo(
-    () => filterByName(_records, search.searchText),
-    [_records, search.searchText],
+    () => filterByName(_records, search.listText),
+    [_records, search.listText],
   );
   const sections = useMemo(
     () => [{ key: 'kabinet', title: cabinetHeading(_filteredRecords), data: _filteredRecords }],

@@ -49,8 +49,8 @@ export function SeatListPage<T extends SeatRecord>({
   // Sections are worked out once per load and once per keystroke, not once per entry.
   const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);
   const sections = useMemo(
-    () => filterSections(index, search.searchText),
-    [index, search.searchText],
+    () => filterSections(index, search.listText),
+    [index, search.listText],
   );
 
   const open = useCallback(
