@@ -102,12 +102,48 @@ async function goTo(page: Page, path: string): Promise<void> {
   );
 }
 
-async function openPage(url: string): Promise<Page> {
+// Times the page's messages to and from the SQLite worker.
+const workerClock = `(() => {
+  window.__worker = [];
+  const Native = window.Worker;
+  window.Worker = function (...args) {
+    const worker = new Native(...args);
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message, transfer) => {
+      window.__worker.push(['post', performance.now()]);
+      return post(message, transfer);
+    };
+    worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
+    return worker;
+  };
+})()`;
+
+async function openPage(url: string, watchWorker = false): Promise<Page> {
   const context = await (await launch()).newContext({ viewport: phone });
+  if (watchWorker) await context.addInitScript(workerClock);
   const page = await context.newPage();
   await page.goto(url);
   await page.evaluate(probe);
   return page;
+}
+
+/** The same probe on a bare text field: what the browser itself takes from keydown to paint. */
+async function keystrokeFloor(): Promise<number> {
+  const context = await (await launch()).newContext({ viewport: phone });
+  const page = await context.newPage();
+  await page.setContent('<input autofocus>');
+  await page.evaluate(probe);
+  await page.focus('input');
+  const times: number[] = [];
+  for (let run = 0; run <= 3 * runs; run += 1) {
+    await page.evaluate('window.__bench.paints.length = 0');
+    await page.keyboard.type('b');
+    await page.waitForTimeout(100);
+    const paints = (await page.evaluate('window.__bench.paints')) as number[];
+    if (run > 0) times.push(paints[paints.length - 1]);
+  }
+  await context.close();
+  return median(times);
 }
 
 /** Keydown to next paint for one, two and four letters and for clearing; then how long the
@@ -212,16 +248,17 @@ const filled = `(() => {
 /** Navigation to a list, with the database already open, until the last entry the screen
  * shows is painted. */
 async function benchOpen(url: string, dir: string): Promise<void> {
-  const page = await openPage(url + '/');
+  const page = await openPage(url + '/', true);
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');
   await page.locator('[data-testid^="entry-"]').first().waitFor();
   const times: number[] = [];
+  const inWorker: number[] = [];
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
     await quiet(page, 300);
-    const start = (await page.evaluate('performance.now()')) as number;
+    const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
     await goTo(page, '/dun');
     const painted = (await page.evaluate(`new Promise((done) => {
       const check = () => {
@@ -233,7 +270,12 @@ async function benchOpen(url: string, dir: string): Promise<void> {
       };
       requestAnimationFrame(check);
     })`)) as number;
-    if (run > 0) times.push(painted - start);
+    if (run > 0) {
+      times.push(painted - start);
+      const messages = (await page.evaluate('window.__worker')) as [string, number][];
+      const before = messages.filter(([, at]) => at <= painted);
+      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
+    }
     await quiet(page, 300);
   }
   const query = await dunQueryTime(dir);
@@ -242,6 +284,12 @@ async function benchOpen(url: string, dir: string): Promise<void> {
     median(times),
     3 * query + frame,
     `3 × DUN query (${query.toFixed(1)} ms) + one frame`,
+  );
+  record(
+    'open /dun: of that, the query through the SQLite worker (first message to last answer)',
+    median(inWorker),
+    query,
+    'DUN query in SQLite',
   );
   await page.context().close();
 }
@@ -301,6 +349,7 @@ export async function benchBrowser(dir: string): Promise<void> {
   const app = await buildAndServe(join(dir, 'web'));
   const blank = await serveBlankApp(dir);
   try {
+    record('a bare text field, keydown to next paint', await keystrokeFloor(), frame, 'one frame');
     await benchSearch(app.url, '/dun', 'DUN');
     await benchSearch(app.url, '/parlimen', 'Parlimen');
     await benchOpen(app.url, dir);
