@@ -24,10 +24,7 @@ export function ExcoListPage({ navigation }: Props) {
   const search = useSearch('Exco Negeri');
   // The exco search looks at the name only, so no description is indexed.
   const index = useMemo(() => indexSections(_records, dunStates, null), [_records]);
-  const sections = useMemo(
-    () => filterSections(index, search.listText),
-    [index, search.listText],
-  );
+  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
 
   const open = useCallback(
     (record: Exco) => navigation.push('PersonDetail', { person: record.parsePerson() }),

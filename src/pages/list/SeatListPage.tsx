@@ -48,10 +48,7 @@ export function SeatListPage<T extends SeatRecord>({
   const search = useSearch(title);
   // Sections are worked out once per load and once per keystroke, not once per entry.
   const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);
-  const sections = useMemo(
-    () => filterSections(index, search.listText),
-    [index, search.listText],
-  );
+  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
 
   const open = useCallback(
     (record: T) => navigation.push('PersonDetail', { person: record.parsePerson() }),
