@@ -152,10 +152,11 @@ it('lists the 600 assembly seats under 13 states, searches them and opens a prof
         (seat.name ?? '').toLowerCase().includes('batu'),
     );
     expect(matches.length).toBeGreaterThan(0);
-    await page
-      .locator(`[data-testid^="entry-"]`)
-      .nth(matches.length - 1)
-      .waitFor({ state: 'attached' });
+    // Filtered once no more entries are mounted than match (the list mounts a window of them).
+    await page.waitForFunction(
+      (most) => document.querySelectorAll('[data-testid^="entry-"]').length <= most,
+      matches.length,
+    );
     const found = await collectList(page);
     expect(found.sections).toEqual(dunStates);
     const shownSeats = [...found.entries.values()].map((label) => label.split(',')[0]).sort();
@@ -222,6 +223,37 @@ it('lists the cabinet under its year', async () => {
     expect(listed.sections).toEqual([`KABINET ${rows[0].kabinet_year.substring(0, 4)}`]);
     expect(listed.entries.size).toBe(rows.length);
   });
+});
+
+it('asks for no photograph where a person has none and shows the initials instead', async () => {
+  const photos: string[] = [];
+  const app = await openApp('/parlimen', {
+    setup: async (page) => {
+      page.on('request', (request) => {
+        if (request.url().includes('/pilihanraya/profile/')) photos.push(request.url());
+      });
+    },
+  });
+  const consoleErrors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  try {
+    const first = app.page.locator('[data-testid="entry-PERLIS-0"]');
+    await first.waitFor();
+    // P001's member, Rushdan bin Rusmi.
+    await expect(first.getByText('RR', { exact: true }).isVisible()).resolves.toBe(true);
+    await first.click();
+    await app.page.getByText('Maklumat Individu').waitFor();
+    await expect(
+      app.page.getByTestId('person-avatar').getByText('RR', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    expect(photos).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
 });
 
 it('keeps a profile across a reload, with a screen to go back to', async () => {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
+import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import type { Exco } from '@/models/Exco';
 import type { RootStackParamList } from '@/navigation';
@@ -19,26 +19,31 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ExcoList'>;
 const _getRecords = () => new ExcoService().getAllExcos();
 
 export function ExcoListPage({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const _records = useRecords(_getRecords);
   const search = useSearch('Exco Negeri');
   // The exco search looks at the name only, so no description is indexed.
   const index = useMemo(() => indexSections(_records, dunStates, null), [_records]);
-  const sections = useMemo(
-    () => filterSections(index, search.searchText),
-    [index, search.searchText],
-  );
+  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
 
-  const _buildItem = (record: Exco, testID: string) => (
-    <StateEntry
-      firstLine={record.name.toUpperCase() + titleSuffix(record.title)}
-      secondLine={record.portfolio}
-      image={record.image}
-      name={record.name}
-      firstLineWidth={Math.max(0, width - 70)}
-      testID={testID}
-      onPress={() => navigation.push('PersonDetail', { person: record.parsePerson() })}
-    />
+  const open = useCallback(
+    (record: Exco) => navigation.push('PersonDetail', { person: record.parsePerson() }),
+    [navigation],
+  );
+  const _buildItem = useCallback(
+    (record: Exco, testID: string) => (
+      <StateEntry
+        item={record}
+        firstLine={record.name.toUpperCase() + titleSuffix(record.title)}
+        secondLine={record.portfolio}
+        image={record.image}
+        name={record.name}
+        firstLineWidth={Math.max(0, width - 70)}
+        testID={testID}
+        onOpen={open}
+      />
+    ),
+    [open, width],
   );
 
   return (

@@ -99,3 +99,24 @@ it('searches the name only and comes back titled "Kabinet"', async () => {
   expect(screen.getByText('Kabinet')).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: /ANWAR|LIM|KHALED/ })).toHaveLength(3);
 });
+
+it('keeps the joined twins of one office row apart while searching', async () => {
+  // Two person rows with one nric: both joined rows carry the office row's id.
+  mockGetAllMinisters.mockResolvedValue([
+    minister(1, 0, 'Menteri Kewangan', 'Anwar Ibrahim', ''),
+    minister(1, 0, 'Menteri Kewangan', 'Anwar bin Ibrahim', ''),
+    minister(3, 0, 'Menteri Pertahanan', 'Khaled Nordin', ''),
+  ]);
+  const consoleError = jest.spyOn(console, 'error');
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await openPage();
+  const names = () => screen.queryAllByText(/^(ANWAR|KHALED)/).map((node) => node.props.children);
+  expect(names()).toEqual(['ANWAR IBRAHIM', 'ANWAR BIN IBRAHIM', 'KHALED NORDIN']);
+  await user.press(screen.getByRole('button', { name: 'Carian' }));
+  await user.type(screen.getByPlaceholderText('carian..'), 'bin');
+  expect(names()).toEqual(['ANWAR BIN IBRAHIM']);
+  await user.type(screen.getByPlaceholderText('carian..'), '{Backspace}{Backspace}{Backspace}o');
+  expect(names()).toEqual(['KHALED NORDIN']);
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});

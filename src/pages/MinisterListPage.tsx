@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import type { Minister } from '@/models/Minister';
@@ -12,6 +13,7 @@ import {
   ministerRole,
   titleSuffix,
 } from '@/pages/list/filterRecords';
+import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
 import { ListScreen } from '@/pages/list/ListScreen';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
@@ -25,39 +27,29 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MinisterList'>;
 const _getRecords = () => new MinisterService().getAllMinisters();
 
 export function MinisterListPage({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   const _records = useRecords(_getRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
   const _filteredRecords = useMemo(
-    () => filterByName(_records, search.searchText),
-    [_records, search.searchText],
+    () => filterByName(_records, search.listText),
+    [_records, search.listText],
   );
   const sections = useMemo(
     () => [{ key: 'kabinet', title: cabinetHeading(_filteredRecords), data: _filteredRecords }],
     [_filteredRecords],
   );
 
-  // A deputy (parent not zero) sits indented on the opaque ground with a smaller photograph.
-  const _buildItemMenteri = (minister: Minister, testID: string) => {
-    const deputy = minister.parent !== 0;
-    const role = ministerRole(minister.portfolio);
-    const name = minister.name.toUpperCase() + titleSuffix(minister.title);
-    return (
-      <Pressable
-        onPress={() => navigation.push('PersonDetail', { person: minister.parsePerson() })}
-        accessibilityRole="button"
-        accessibilityLabel={`${role}, ${name}`}
-        testID={testID}
-        style={[styles.row, deputy ? styles.deputy : styles.minister]}
-      >
-        <RoundPhoto image={minister.image} name={minister.name} size={deputy ? 40 : 50} />
-        <View style={styles.text}>
-          <Text style={[styles.role, { maxWidth: Math.max(0, width - 70) }]}>{role}</Text>
-          <Text style={styles.name}>{name}</Text>
-        </View>
-      </Pressable>
-    );
-  };
+  const open = useCallback(
+    (minister: Minister) => navigation.push('PersonDetail', { person: minister.parsePerson() }),
+    [navigation],
+  );
+  const roleWidth = Math.max(0, width - 70);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Minister; index: number }) =>
+      _buildItemMenteri(item, roleWidth, `entry-KABINET-${index}`, open),
+    [roleWidth, open],
+  );
 
   return (
     <ListScreen
@@ -68,18 +60,68 @@ export function MinisterListPage({ navigation }: Props) {
       <SectionList
         sections={sections}
         stickySectionHeadersEnabled
-        keyExtractor={(minister) => String(minister.id)}
-        renderSectionHeader={({ section }) => (
-          <SectionHeader title={section.title} tone="blueGrey" />
-        )}
-        renderItem={({ item, index }) => _buildItemMenteri(item, `entry-KABINET-${index}`)}
+        keyExtractor={entryKey}
+        renderSectionHeader={renderHeader}
+        renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
+        initialNumToRender={Math.ceil(height / 50) + 1}
+        maxToRenderPerBatch={Math.ceil(height / 50) + 1}
+        windowSize={3}
         testID="record-list"
         style={styles.list}
       />
     </ListScreen>
   );
 }
+
+function renderHeader({ section }: { section: { title: string } }) {
+  return <SectionHeader title={section.title} tone="blueGrey" />;
+}
+
+function _buildItemMenteri(
+  minister: Minister,
+  roleWidth: number,
+  testID: string,
+  onOpen: (minister: Minister) => void,
+) {
+  return (
+    <MinisterEntry minister={minister} roleWidth={roleWidth} testID={testID} onOpen={onOpen} />
+  );
+}
+
+type EntryProps = {
+  minister: Minister;
+  roleWidth: number;
+  testID: string;
+  onOpen(minister: Minister): void;
+};
+
+/** A deputy (parent not zero) sits indented on the opaque ground with a smaller photograph. */
+const MinisterEntry = memo(function MinisterEntry({
+  minister,
+  roleWidth,
+  testID,
+  onOpen,
+}: EntryProps) {
+  const deputy = minister.parent !== 0;
+  const role = ministerRole(minister.portfolio);
+  const name = minister.name.toUpperCase() + titleSuffix(minister.title);
+  return (
+    <Pressable
+      onPress={() => onOpen(minister)}
+      accessibilityRole="button"
+      accessibilityLabel={`${role}, ${name}`}
+      testID={testID}
+      style={[styles.row, deputy ? styles.deputy : styles.minister]}
+    >
+      <RoundPhoto image={minister.image} name={minister.name} size={deputy ? 40 : 50} />
+      <View style={styles.text}>
+        <Text style={[styles.role, { maxWidth: roleWidth }]}>{role}</Text>
+        <Text style={styles.name}>{name}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'transparent' },

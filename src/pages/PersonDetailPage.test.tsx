@@ -75,13 +75,32 @@ describe('PersonDetailPage', () => {
     expect(textOf('person-name')).toBe('Aminah binti Ali (Datuk)');
     expect(textOf('person-role')).toBe('Menteri Kewangan');
     expect(textOf('person-team')).toBe('PH | PKR');
-    expect(screen.getByTestId('person-avatar').props.source).toEqual({
+    expect(screen.getByTestId('person-avatar-picture').props.source).toEqual({
       uri: profileImageUrl('aminah.jpg'),
     });
     expect(tabNames()).toEqual(['PROFIL', 'PENDIDIKAN', 'MEDIA SOSIAL']);
     // The profile tab shows the seat even when the header shows a portfolio.
     expect(screen.getByText('Ahli Parlimen:')).toBeTruthy();
     expect(screen.getByText('P108 - Shah Alam (SELANGOR)')).toBeTruthy();
+  });
+
+  type PhotoCase = [image: string];
+  it.each<PhotoCase>([[''], ['null']])(
+    'asks for no photograph when the image is %p and shows the initials',
+    async (image) => {
+      await open(testPerson({ image }));
+      expect(screen.queryByTestId('person-avatar-picture')).toBeNull();
+      expect(screen.getByText('AA', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  it('falls back to the initials when the photograph fails to load', async () => {
+    await open(testPerson({ image: 'aminah.jpg' }));
+    await act(async () => {
+      screen.getByTestId('person-avatar-picture').props.onError({ nativeEvent: {} });
+    });
+    expect(screen.queryByTestId('person-avatar-picture')).toBeNull();
+    expect(screen.getByText('AA', { includeHiddenElements: true })).toBeTruthy();
   });
 
   type TeamCase = [team: string, parti: string, line: string];

@@ -1,22 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop, useColumnWidth } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Person } from '@/models/Person';
-import { profileImageUrl } from '@/models/profileImageUrl';
 import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
+import { RoundPhoto } from '@/pages/list/RoundPhoto';
 import { PersonTabs } from '@/pages/PersonTabs';
 import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
 
@@ -25,14 +17,13 @@ type Props = {
   navigation: { goBack(): void; canGoBack(): boolean };
 };
 
-const background = require('../../assets/images/bg.jpg');
 const headerPicture = require('../../assets/images/bg_parlimen.png');
 // The light brand blue at alpha 0xBB.
 const headerTint = 'rgba(195, 215, 233, 0.733)';
 const headerHeight = 220;
 
 export function PersonDetailPage({ route, navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const insets = useSafeAreaInsets();
   const person = useMemo(() => asPerson(route.params?.person), [route.params?.person]);
 
@@ -41,7 +32,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+    <Backdrop>
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={goBack}
@@ -63,7 +54,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
       <View style={{ paddingBottom: insets.bottom }}>
         <BannerSlot unitId={AdmodHelper.bannerUnitIdForProfile} />
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
@@ -101,12 +92,11 @@ function CardBuilder({ person, width }: CardProps) {
 
 function Avatar({ person }: { person: Person }) {
   return (
-    <Image
-      source={{ uri: profileImageUrl(person.image) }}
-      style={styles.avatar}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Foto ${person.name}`}
+    <RoundPhoto
+      image={person.image}
+      name={person.name}
+      size={100}
+      raised={false}
       testID="person-avatar"
     />
   );
@@ -132,7 +122,6 @@ function PersonInfo({ person, width }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
@@ -141,7 +130,6 @@ const styles = StyleSheet.create({
   header: { minHeight: headerHeight },
   headerPicture: { position: 'absolute', top: 0, left: 0 },
   headerColumn: { alignItems: 'center', paddingTop: 5 },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#BDBDBD' },
   info: { marginTop: 3, alignItems: 'center' },
   name: { fontWeight: '700', textAlign: 'center' },
   role: { fontSize: 12, textAlign: 'center' },

@@ -7,6 +7,7 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
+import { useColumnWidth } from '@/elements/Backdrop';
 import type { Person } from '@/models/Person';
 import { PersonTabsCareer } from '@/pages/PersonTabsCareer';
 import { PersonTabsContact } from '@/pages/PersonTabsContact';
@@ -75,7 +76,8 @@ export function personTabs(person: Person): readonly PersonTab[] {
 const white = '#FFFFFF';
 
 export function PersonTabs({ person }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const tabs = useMemo(() => personTabs(person), [person]);
   const [index, setIndex] = useState(0);
   const routes = useMemo<TabRoute[]>(() => tabs.map(({ key, title }) => ({ key, title })), [tabs]);

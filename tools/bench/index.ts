@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DatabaseHelper, SYNC_TABLES } from '@/helpers/DatabaseHelper';
@@ -10,16 +10,20 @@ import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 
 import { buildDatabase } from '../build-db/build';
 import { changedRows, parseStamps } from '../sync-server/server';
+import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
-import { median, report } from './measure';
+import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
 import { benchSyncApplyFloor } from './syncApply';
 
-// Benchmarks that back the app's design choices; each prints a ratio.
+// Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
+// ratio), and all of them in bench/results.json. One call per figure file below.
 const root = join(__dirname, '..', '..');
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
+  const cores = availableParallelism();
+  console.log(`${cores} cores, ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`);
   const dir = mkdtempSync(join(tmpdir(), 'penaraya-bench-'));
   try {
     await benchListQuery(dir);
@@ -27,8 +31,12 @@ async function main(): Promise<void> {
     benchFilters();
     benchSeatLookup();
     await benchSyncApplyFloor();
+    await benchBrowser(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    mkdirSync(join(root, 'bench'), { recursive: true });
+    const results = { date: new Date().toISOString(), cores, figures: recordedFigures() };
+    writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   }
 }
 

@@ -1,30 +1,73 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { profileImageUrl } from '@/models/profileImageUrl';
+import { initials } from '@/pages/list/initials';
 
 type Props = {
   image: string;
   name: string;
   size: number;
+  /** The list rows lift the circle with a soft blue shadow; the profile does not. */
+  raised?: boolean;
+  testID?: string;
 };
 
-/** A person's photograph in a raised circle; a picture that does not load leaves it empty. */
-export function RoundPhoto({ image, name, size }: Props) {
+// Muted shades of the brand blues and their neighbours, all dark enough for white letters.
+const tints = ['#56798F', '#4E7396', '#5B7F6E', '#7A6A98', '#8E5F6B', '#98704F', '#607D8B'];
+
+/** The photograph's address, or null where there is none to ask for: an empty or "null" name
+ * (and "." or "..") would only ask the host for its bare folder. */
+export function photoUrl(image: string): string | null {
+  return image === '' || image === 'null' || image === '.' || image === '..'
+    ? null
+    : profileImageUrl(image);
+}
+
+/** A person's photograph in a circle. Until it loads, and where there is none or it fails, the
+ * circle shows the person's initials on a tint of their own. */
+export const RoundPhoto = memo(function RoundPhoto({
+  image,
+  name,
+  size,
+  raised = true,
+  testID,
+}: Props) {
+  const url = photoUrl(image);
+  const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.raised, circle]}>
-      <Image
-        source={{ uri: profileImageUrl(image) }}
-        style={[styles.picture, circle]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Foto ${name}`}
-      />
+    <View
+      style={[styles.circle, raised && styles.raised, circle, { backgroundColor: tintOf(name) }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Foto ${name}`}
+      testID={testID}
+    >
+      <Text style={[styles.initials, { fontSize: Math.round(size * 0.36) }]} aria-hidden>
+        {initials(name)}
+      </Text>
+      {url !== null && url !== failed && (
+        <Image
+          source={{ uri: url }}
+          style={[styles.picture, circle]}
+          onError={() => setFailed(url)}
+          testID={testID === undefined ? undefined : `${testID}-picture`}
+        />
+      )}
     </View>
   );
+});
+
+function tintOf(name: string): string {
+  let hash = 0;
+  for (let i = 0; i < name.length; i += 1) hash = (hash * 31 + name.charCodeAt(i)) | 0;
+  return tints[Math.abs(hash) % tints.length];
 }
 
 const styles = StyleSheet.create({
-  raised: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 5px rgba(33, 110, 200, 0.45)' },
-  picture: { backgroundColor: '#E3ECF4' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  raised: { boxShadow: '0px 2px 5px rgba(33, 110, 200, 0.45)' },
+  initials: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.5 },
+  picture: { position: 'absolute', top: 0, left: 0 },
 });

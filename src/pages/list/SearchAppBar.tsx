@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,11 +49,14 @@ export function SearchAppBar({ search, onBack }: Props) {
 }
 
 function SearchField({ text, onChangeText }: { text: string; onChangeText(text: string): void }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="carian.."
         placeholderTextColor="#FFFFFF"
         accessibilityLabel="carian.."
@@ -83,6 +87,15 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     backgroundColor: Constants.appLightBlueColor,
   },
-  // The rounded field is its own focus cue; the browser's outline would draw a box inside it.
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+  // The field's own ring shows focus; the browser's would draw a box inside the rounded field.
+  focused: { boxShadow: '0px 0px 0px 2px #FFFFFF' },
+  // A solid outline of no width: the browser's "auto" ring ignores the width.
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 16,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Person } from '@/models/Person';
 import type { RootStackParamList } from '@/navigation';
@@ -10,7 +10,7 @@ import {
   titleSuffix,
 } from '@/pages/list/filterRecords';
 import { ListScreen } from '@/pages/list/ListScreen';
-import { StateEntry } from '@/pages/list/StateEntry';
+import { fixedEntryHeight, StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
 import { useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
@@ -48,25 +48,35 @@ export function SeatListPage<T extends SeatRecord>({
   const search = useSearch(title);
   // Sections are worked out once per load and once per keystroke, not once per entry.
   const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);
-  const sections = useMemo(
-    () => filterSections(index, search.searchText),
-    [index, search.searchText],
-  );
+  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
 
-  const _buildItem = (record: T, testID: string) => (
-    <StateEntry
-      firstLine={`${record.code} ${record.description}`}
-      secondLine={record.name + titleSuffix(record.title)}
-      image={record.image}
-      name={record.name}
-      testID={testID}
-      onPress={() => navigation.push('PersonDetail', { person: record.parsePerson() })}
-    />
+  const open = useCallback(
+    (record: T) => navigation.push('PersonDetail', { person: record.parsePerson() }),
+    [navigation],
+  );
+  const _buildItem = useCallback(
+    (record: T, testID: string) => (
+      <StateEntry
+        item={record}
+        firstLine={`${record.code} ${record.description}`}
+        secondLine={record.name + titleSuffix(record.title)}
+        image={record.image}
+        name={record.name}
+        fixed
+        testID={testID}
+        onOpen={open}
+      />
+    ),
+    [open],
   );
 
   return (
     <ListScreen search={search} bannerUnitId={bannerUnitId} onBack={() => navigation.goBack()}>
-      <StateSectionList sections={sections} renderEntry={_buildItem} />
+      <StateSectionList
+        sections={sections}
+        renderEntry={_buildItem}
+        entryHeight={fixedEntryHeight}
+      />
     </ListScreen>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 type Props = {
@@ -7,7 +8,9 @@ type Props = {
   tone?: 'pale' | 'blueGrey';
 };
 
-export function SectionHeader({ title, emblem, tone = 'pale' }: Props) {
+export const sectionHeaderHeight = 50;
+
+export const SectionHeader = memo(function SectionHeader({ title, emblem, tone = 'pale' }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="header" testID="section-header">
       {emblem !== undefined && (
@@ -26,11 +29,11 @@ export function SectionHeader({ title, emblem, tone = 'pale' }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
+    height: sectionHeaderHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -2,13 +2,19 @@ import { useEffect, useState } from 'react';
 
 import { log } from '@/helpers/log';
 
-/** Loads the screen's records once, when it opens. A failed load leaves the list empty without a
+/** Loads the screen's records once, starting as the screen is made (before its first paint, so
+ * the query runs while the empty list is drawn). A failed load leaves the list empty without a
  * message; a result that arrives after the screen has gone is dropped. */
 export function useRecords<T>(load: () => Promise<readonly T[]>): readonly T[] {
+  const [pending] = useState(() => {
+    const started = load();
+    started.catch(() => undefined);
+    return started;
+  });
   const [records, setRecords] = useState<readonly T[]>([]);
   useEffect(() => {
     let open = true;
-    load().then(
+    pending.then(
       (list) => {
         if (!open) return;
         setRecords(list);
@@ -19,6 +25,6 @@ export function useRecords<T>(load: () => Promise<readonly T[]>): readonly T[] {
     return () => {
       open = false;
     };
-  }, [load]);
+  }, [pending]);
   return records;
 }

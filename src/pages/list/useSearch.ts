@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 
 export interface Search {
   /** The app bar's title text while browsing. */
@@ -6,6 +6,9 @@ export interface Search {
   readonly searching: boolean;
   /** The field's text, which is the search text in force; "" while browsing. */
   readonly searchText: string;
+  /** The text the list is narrowed by: the search text, taken up in a render of its own so a
+   * keystroke paints the field at once and the list straight after. */
+  readonly listText: string;
   onChangeText(text: string): void;
   _searchPressed(): void;
 }
@@ -29,6 +32,7 @@ export function useSearch(title: string, titleAfterSearch: string = title): Sear
     appBarTitle: ended ? titleAfterSearch : title,
     searching,
     searchText,
+    listText: useDeferredValue(searchText),
     onChangeText: setSearchText,
     _searchPressed,
   };

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useColumnWidth } from '@/elements/Backdrop';
 
 type Line = {
   text: string;
@@ -18,7 +20,7 @@ type Props = {
 
 /** One row of a profile page: an icon and, 8 to its right, two lines of white text. */
 export function EntryItem({ icon, first, second, top = 10 }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const box = { width: Math.max(0, width - 70) };
   return (
     <View style={[styles.row, { marginTop: top }]}>

@@ -1,0 +1,54 @@
+// Conferred titles and forms of address, which say nothing of whose photograph is missing.
+const titles = new Set([
+  'tun',
+  'tan',
+  'sri',
+  'seri',
+  'dato',
+  'datuk',
+  'datin',
+  'haji',
+  'hajah',
+  'hajjah',
+  'hj',
+  'hjh',
+  'dr',
+  'ir',
+  'ts',
+  'prof',
+  'profesor',
+  'tuan',
+  'puan',
+  'yb',
+  'yab',
+  'ustaz',
+  'ustazah',
+]);
+// What stands before a father's name: the second initial comes after it.
+const patronymics = new Set(['bin', 'binti', 'bt', 'bte', 'b', 'a/l', 'a/p', 'anak']);
+
+/** Two letters for a person without a photograph: the first name and the father's or family
+ * name, titles left out ("Dato' Seri Anwar bin Ibrahim" -> "AI", "Lim Guan Eng" -> "LE"). */
+export function initials(name: string): string {
+  const words = name
+    .replace(/\(.*?\)/g, ' ')
+    .toLowerCase()
+    .split(/\s+/)
+    .map((word) => word.replace(/^[^\p{L}]+|[^\p{L}]+$/gu, ''))
+    .filter((word) => word !== '' && !titles.has(word));
+  const first = words.findIndex((word) => !patronymics.has(word));
+  if (first < 0) return '';
+  const rest = words.slice(first + 1);
+  let marker = -1;
+  rest.forEach((word, i) => {
+    if (patronymics.has(word)) marker = i;
+  });
+  const names = rest.filter((word) => !patronymics.has(word));
+  const second =
+    marker >= 0 && marker + 1 < rest.length ? rest[marker + 1] : names[names.length - 1];
+  return (letter(words[first]) + (second === undefined ? '' : letter(second))).toUpperCase();
+}
+
+function letter(word: string): string {
+  return word.match(/\p{L}/u)?.[0] ?? '';
+}

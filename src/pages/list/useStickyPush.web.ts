@@ -1,0 +1,41 @@
+import { type RefObject, useEffect } from 'react';
+
+import type { ScrollableList } from '@/pages/list/useStickyPush';
+
+/**
+ * On the web every sticky header sticks within the whole list, so a header that reaches the top
+ * slides over the one already there instead of pushing it away, and their texts overlap. This
+ * moves the stuck header up by as much as the next one has come into it, the way native lists do.
+ * `content` is whatever changes the rows (the sections): the headers are placed again after it.
+ */
+export function useStickyPush(list: RefObject<ScrollableList | null>, content: unknown): void {
+  useEffect(() => {
+    const node = list.current?.getScrollableNode();
+    if (!(node instanceof HTMLElement)) return undefined;
+    const shifts = new WeakMap<HTMLElement, number>();
+    const place = () => {
+      const headers = Array.from(
+        node.querySelectorAll<HTMLElement>('[data-testid="section-header"]'),
+      );
+      // Read every position before writing any, so the browser lays out once.
+      const rects = headers.map((header) => header.getBoundingClientRect());
+      const wanted = headers.map((header, i) => {
+        const next = rects[i + 1];
+        if (next === undefined) return 0;
+        const bottom = rects[i].bottom - (shifts.get(header) ?? 0);
+        return Math.max(-rects[i].height, Math.min(0, next.top - bottom));
+      });
+      headers.forEach((header, i) => {
+        if ((shifts.get(header) ?? 0) === wanted[i]) return;
+        shifts.set(header, wanted[i]);
+        header.style.transform = wanted[i] === 0 ? '' : `translateY(${wanted[i]}px)`;
+      });
+    };
+    const frame = requestAnimationFrame(place);
+    node.addEventListener('scroll', place, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('scroll', place);
+    };
+  }, [list, content]);
+}

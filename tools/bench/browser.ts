@@ -1,0 +1,362 @@
+import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { DatabaseHelper } from '@/helpers/DatabaseHelper';
+import { setLogSink } from '@/helpers/log';
+import { NodeAssets } from '@/platform/assets/nodeAssets';
+import { NodeAccess } from '@/platform/sqlite/nodeAccess';
+
+import { chromiumArgs, findChromium } from '../../e2e/browser';
+import { appExtra } from '../appExtra';
+import { startWebServer, type WebServer } from '../serve-web/server';
+import { startSyncServer } from '../sync-server/server';
+import { serveBlankApp } from './blankApp';
+import { median, record } from './measure';
+
+const root = join(__dirname, '..', '..');
+const shippedDb = join(root, 'assets', 'data', 'kabinet1.sqlite');
+const frame = 1000 / 60;
+const runs = 7;
+const phone = { width: 412, height: 915 };
+
+export interface BuiltApp {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the web app into `dir` against a local sync server and serves it. */
+export async function buildAndServe(dir: string): Promise<BuiltApp> {
+  const sync = await startSyncServer({
+    db: shippedDb,
+    port: 0,
+    apiKey: appExtra().apiKey,
+    log: () => undefined,
+  });
+  const host = `http://127.0.0.1:${sync.port}`;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: root,
+    env: { ...process.env, PENARAYA_SYNC_HOST: host, PENARAYA_IMAGE_HOST: host },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const web: WebServer = await startWebServer({ dir, quiet: true });
+  return {
+    url: web.url,
+    close: async () => {
+      await web.close();
+      await sync.close();
+    },
+  };
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const found = findChromium();
+  browser = await chromium.launch({
+    executablePath: found.path,
+    args: [...chromiumArgs, ...found.args, '--enable-precise-memory-info'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+// Page-side helpers, as source text: a transpiled function would bring helpers the page lacks.
+const probe = `(() => {
+  if (window.__bench) return;
+  const bench = { paints: [], lastChange: 0, keyAt: 0 };
+  window.__bench = bench;
+  // Keydown to the paint after it: a frame callback, then a message that runs once it painted.
+  document.addEventListener('keydown', (event) => {
+    const start = event.timeStamp;
+    bench.keyAt = start;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => bench.paints.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  }, true);
+  new MutationObserver(() => { bench.lastChange = performance.now(); })
+    .observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+async function quiet(page: Page, ms = 400, limit = 10_000): Promise<void> {
+  await page.waitForFunction(`performance.now() - window.__bench.lastChange > ${ms}`, undefined, {
+    timeout: limit,
+    polling: 50,
+  });
+}
+
+/** In-app navigation, as a link would do it, keeping the page and its open database. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    `history.pushState(null, '', ${JSON.stringify(path)}); dispatchEvent(new PopStateEvent('popstate'))`,
+  );
+}
+
+// Times the page's messages to and from the SQLite worker.
+const workerClock = `(() => {
+  window.__worker = [];
+  const Native = window.Worker;
+  window.Worker = function (...args) {
+    const worker = new Native(...args);
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message, transfer) => {
+      window.__worker.push(['post', performance.now()]);
+      return post(message, transfer);
+    };
+    worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
+    return worker;
+  };
+})()`;
+
+async function openPage(url: string, watchWorker = false): Promise<Page> {
+  const context = await (await launch()).newContext({ viewport: phone });
+  if (watchWorker) await context.addInitScript(workerClock);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(probe);
+  return page;
+}
+
+/** The same probe on a bare text field: what the browser itself takes from keydown to paint. */
+async function keystrokeFloor(): Promise<number> {
+  const context = await (await launch()).newContext({ viewport: phone });
+  const page = await context.newPage();
+  await page.setContent('<input autofocus>');
+  await page.evaluate(probe);
+  await page.focus('input');
+  const times: number[] = [];
+  for (let run = 0; run <= 3 * runs; run += 1) {
+    await page.evaluate('window.__bench.paints.length = 0');
+    await page.keyboard.type('b');
+    await page.waitForTimeout(100);
+    const paints = (await page.evaluate('window.__bench.paints')) as number[];
+    if (run > 0) times.push(paints[paints.length - 1]);
+  }
+  await context.close();
+  return median(times);
+}
+
+/** Keydown to next paint for one, two and four letters and for clearing; then how long the
+ * list goes on changing after the clear. */
+async function benchSearch(url: string, path: string, title: string): Promise<void> {
+  const page = await openPage(url + path);
+  await page.locator('[data-testid^="entry-"]').first().waitFor();
+  await page.getByRole('button', { name: 'Carian' }).click();
+  const field = page.getByPlaceholder('carian..');
+  await field.click();
+  await quiet(page);
+  const steps = ['b', 'ba', 'batu', ''];
+  const times: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
+  const settle: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
+  for (let run = 0; run <= runs; run += 1) {
+    for (const step of steps) {
+      await page.evaluate('window.__bench.paints.length = 0');
+      if (step === '') {
+        // Back to "b" first; the measured key is the last backspace.
+        for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
+        await quiet(page);
+        await page.evaluate('window.__bench.paints.length = 0');
+        await page.keyboard.press('Backspace');
+      } else {
+        await page.keyboard.type(step === 'batu' ? 'tu' : step.slice(-1));
+      }
+      await quiet(page);
+      const paints = (await page.evaluate('window.__bench.paints')) as number[];
+      if (run > 0) {
+        times[step].push(paints[paints.length - 1]);
+        settle[step].push(
+          (await page.evaluate('window.__bench.lastChange - window.__bench.keyAt')) as number,
+        );
+      }
+    }
+  }
+  const shown: Record<string, string> = {
+    b: '"" → "b"',
+    ba: '"b" → "ba"',
+    batu: '"bat" → "batu"',
+    '': '"b" → "" (cleared from "batu" by backspace)',
+  };
+  for (const step of steps) {
+    record(
+      `${title} search ${shown[step]}, keydown to next paint`,
+      median(times[step]),
+      frame,
+      'one frame',
+    );
+  }
+  for (const step of ['b', '']) {
+    record(
+      `${title} search ${shown[step]}, keydown to the last change of the list`,
+      median(settle[step]),
+      100,
+      'idle within',
+    );
+  }
+  await page.context().close();
+}
+
+/** The DUN query alone, in SQLite: the statement the app sends, caught on its way. */
+async function dunQueryTime(dir: string): Promise<number> {
+  let statement = '';
+  const access = new NodeAccess(mkdtempSync(join(dir, 'query-')));
+  const open = access.openDatabase.bind(access);
+  access.openDatabase = async (file) => {
+    const connection = await open(file);
+    const rawQuery = connection.rawQuery.bind(connection);
+    connection.rawQuery = (sql, args) => {
+      statement = sql;
+      return rawQuery(sql, args);
+    };
+    return connection;
+  };
+  DatabaseHelper.resetForTests();
+  DatabaseHelper.configure(access, new NodeAssets(root));
+  const previous = setLogSink(() => undefined);
+  await DatabaseHelper.instance.getAllDuns();
+  setLogSink(previous);
+  DatabaseHelper.resetForTests();
+  const db = new Database(shippedDb, { readonly: true });
+  const prepared = db.prepare(statement);
+  prepared.all();
+  const times: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    const start = performance.now();
+    prepared.all();
+    times.push(performance.now() - start);
+  }
+  db.close();
+  return median(times);
+}
+
+const filled = `(() => {
+  const list = document.querySelector('[data-testid="record-list"]');
+  if (!list) return false;
+  const bottom = list.getBoundingClientRect().bottom;
+  return [...list.querySelectorAll('[data-testid^="entry-"]')].some((e) => e.getBoundingClientRect().bottom >= bottom);
+})()`;
+
+/** Navigation to a list, with the database already open, until the last entry the screen
+ * shows is painted. */
+async function benchOpen(url: string, dir: string): Promise<void> {
+  const page = await openPage(url + '/', true);
+  await page.waitForSelector('#root > *');
+  await goTo(page, '/dun');
+  await page.locator('[data-testid^="entry-"]').first().waitFor();
+  const times: number[] = [];
+  const inWorker: number[] = [];
+  for (let run = 0; run <= runs; run += 1) {
+    await page.evaluate('history.back()');
+    await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
+    await quiet(page, 300);
+    const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
+    await goTo(page, '/dun');
+    const painted = (await page.evaluate(`new Promise((done) => {
+      const check = () => {
+        if (${filled}) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(0);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`)) as number;
+    if (run > 0) {
+      times.push(painted - start);
+      const messages = (await page.evaluate('window.__worker')) as [string, number][];
+      const before = messages.filter(([, at]) => at <= painted);
+      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
+    }
+    await quiet(page, 300);
+  }
+  const query = await dunQueryTime(dir);
+  record(
+    'open /dun, database open, to last visible entry painted',
+    median(times),
+    3 * query + frame,
+    `3 × DUN query (${query.toFixed(1)} ms) + one frame`,
+  );
+  record(
+    'open /dun: of that, the query through the SQLite worker (first message to last answer)',
+    median(inWorker),
+    query,
+    'DUN query in SQLite',
+  );
+  await page.context().close();
+}
+
+async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // The console keeps what was written to it for a debugger; that is not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+const lists = ['/kabinet', '/exco', '/parlimen', '/dun'];
+
+async function openAndClose(page: Page, path: string): Promise<void> {
+  await goTo(page, path);
+  await page.locator('[data-testid^="entry-"]').first().waitFor();
+  await quiet(page, 200);
+  await page.evaluate('history.back()');
+  await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
+}
+
+/** Main-thread heap once every list has been open, against a blank app; then again after ten
+ * more openings of each, against the first figure. */
+async function benchHeap(url: string, blankUrl: string): Promise<void> {
+  const page = await openPage(url + '/');
+  await page.waitForSelector('#root > *');
+  for (const path of lists) await openAndClose(page, path);
+  await quiet(page, 500);
+  const after = await heapMiB(page);
+  const blankPage = await openPage(blankUrl);
+  await blankPage.waitForSelector('#root > *');
+  await quiet(blankPage, 500);
+  const blank = await heapMiB(blankPage);
+  await blankPage.context().close();
+  record('JS heap after opening all four lists', after, blank, 'blank Expo app', 'MiB');
+  for (let round = 0; round < 10; round += 1) {
+    for (const path of lists) await openAndClose(page, path);
+  }
+  await quiet(page, 500);
+  const later = await heapMiB(page);
+  record(
+    'JS heap after opening and closing each list ten times more',
+    later,
+    after,
+    'after the first opening',
+    'MiB',
+  );
+  await page.context().close();
+}
+
+/** The list figures in Chromium, on the web build at phone size, each beside its baseline. */
+export async function benchBrowser(dir: string): Promise<void> {
+  const app = await buildAndServe(join(dir, 'web'));
+  const blank = await serveBlankApp(dir);
+  try {
+    record('a bare text field, keydown to next paint', await keystrokeFloor(), frame, 'one frame');
+    await benchSearch(app.url, '/dun', 'DUN');
+    await benchSearch(app.url, '/parlimen', 'Parlimen');
+    await benchOpen(app.url, dir);
+    await benchHeap(app.url, blank.url);
+  } finally {
+    await closeBrowser();
+    await blank.close();
+    await app.close();
+  }
+}
