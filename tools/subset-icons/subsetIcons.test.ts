@@ -1,17 +1,16 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TextDecoder } from 'node:util';
 
 import { fontAwesomeCodePoints } from '@/elements/icons/iconSet';
 import { Utils } from '@/helpers/Utils';
 
+import './nodeTextDecoder';
+import { buildIcons } from './subsetIcons';
+
 const root = join(__dirname, '..', '..');
 
 it('ships the icon fonts and glyph map that the installed fonts cut to', async () => {
-  // The test environment swaps in a UTF-8-only TextDecoder; the font tools need Node's.
-  globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-  const { buildIcons } = await import('./subsetIcons');
   const { fonts, glyphModule } = await buildIcons();
   for (const [name, bytes] of Object.entries(fonts)) {
     expect(readFileSync(join(root, 'assets', 'fonts', name)).equals(bytes)).toBe(true);
