@@ -29,6 +29,24 @@ export interface IconBuild {
   readonly glyphModule: string;
 }
 
+// A code point drawn in a style its font lacks would cut to an empty glyph: refuse it.
+function checkFontAwesomeStyles(): void {
+  const glyphs = JSON.parse(
+    readFileSync(join(vendor, 'glyphmaps', 'FontAwesome6Free.json'), 'utf8'),
+  ) as Record<string, number>;
+  const meta = JSON.parse(
+    readFileSync(join(vendor, 'glyphmaps', 'FontAwesome6Free_meta.json'), 'utf8'),
+  ) as Record<'brands' | 'regular' | 'solid', string[]>;
+  const metaStyle = { brand: 'brands', solid: 'solid', regular: 'regular' } as const;
+  for (const style of Object.keys(fontAwesomeCodePoints) as (keyof typeof metaStyle)[]) {
+    for (const codePoint of fontAwesomeCodePoints[style]) {
+      const found = meta[metaStyle[style]].some((name) => glyphs[name] === codePoint);
+      if (!found)
+        throw new Error(`Font Awesome 6 ${style} has no glyph U+${codePoint.toString(16)}`);
+    }
+  }
+}
+
 export function fontFileName(font: IconFont): string {
   return `${iconFonts[font].family}.ttf`;
 }
@@ -44,6 +62,7 @@ export async function buildIcons(): Promise<IconBuild> {
     if (codePoint === undefined) throw new Error(`MaterialIcons has no glyph "${name}"`);
     glyphs[name] = codePoint;
   }
+  checkFontAwesomeStyles();
   const texts: Record<IconFont, string> = {
     material: String.fromCodePoint(...Object.values(glyphs)),
     brand: String.fromCodePoint(...fontAwesomeCodePoints.brand),
