@@ -1,8 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
 import { DisclaimerPage } from '@/pages/DisclaimerPage';
 import { DunListPage } from '@/pages/DunListPage';
@@ -13,7 +16,7 @@ import { MinisterListPage } from '@/pages/MinisterListPage';
 import { NewsDetailPage } from '@/pages/NewsDetailPage';
 import { ParlimenListPage } from '@/pages/ParlimenListPage';
 import { PerlembagaanPage } from '@/pages/PerlembagaanPage';
-import { PersonDetailPage } from '@/pages/PersonDetailPage';
+import { PersonDetailRoute } from '@/pages/PersonDetailRoute';
 import { WakilRakyatSayaPage } from '@/pages/WakilRakyatSayaPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,28 +29,34 @@ const theme: Theme = {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => 'Penaraya' }}
-      >
-        {/* Every screen draws its own transparent bar over the backdrop. */}
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomePage} />
-          <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
-          <Stack.Screen name="DunList" component={DunListPage} />
-          <Stack.Screen name="ExcoList" component={ExcoListPage} />
-          <Stack.Screen name="MinisterList" component={MinisterListPage} />
-          <Stack.Screen name="PersonDetail" component={PersonDetailPage} />
-          <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
-          <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
-          <Stack.Screen name="Info" component={InfoPage} />
-          <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
-          <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <StatusBar style="light" />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppLocalizations>
+          <NavigationContainer
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Penaraya' }}
+          >
+            {/* Every screen draws its own transparent bar over the backdrop. */}
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="ParlimenList" component={ParlimenListPage} />
+              <Stack.Screen name="DunList" component={DunListPage} />
+              <Stack.Screen name="ExcoList" component={ExcoListPage} />
+              <Stack.Screen name="MinisterList" component={MinisterListPage} />
+              <Stack.Screen name="PersonDetail" component={PersonDetailRoute} />
+              <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
+              <Stack.Screen name="Perlembagaan" component={PerlembagaanPage} />
+              <Stack.Screen name="Info" component={InfoPage} />
+              <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
+              <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppLocalizations>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -36,6 +36,21 @@ function adUnits(platform: 'android' | 'ios'): Record<string, string> {
   return units;
 }
 
+// Timers take at most 2^31 - 1 ms; a longer one fires at once.
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+function syncTimeoutMs(): number {
+  const raw = env.PENARAYA_SYNC_TIMEOUT_MS;
+  if (raw === undefined) return 30000;
+  const value = /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= 1 && value <= MAX_TIMEOUT_MS)) {
+    throw new Error(
+      `PENARAYA_SYNC_TIMEOUT_MS must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT_MS}, got "${raw}"`,
+    );
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Penaraya',
@@ -58,6 +73,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', name: 'Penaraya' },
   plugins: [
     'expo-sqlite',
+    '@config-plugins/react-native-pdf',
+    [
+      'expo-location',
+      {
+        // Only while the app is open, and only to find the user's seats on the phone itself.
+        locationWhenInUsePermission:
+          'Penaraya menggunakan lokasi anda untuk mencari kawasan Parlimen dan DUN anda. Lokasi tidak disimpan dan tidak dihantar ke mana-mana.',
+        locationAlwaysAndWhenInUsePermission:
+          'Penaraya hanya menggunakan lokasi anda semasa aplikasi dibuka, untuk mencari kawasan Parlimen dan DUN anda.',
+        locationAlwaysPermission:
+          'Penaraya hanya menggunakan lokasi anda semasa aplikasi dibuka, untuk mencari kawasan Parlimen dan DUN anda.',
+        motionUsagePermission: 'Penaraya tidak menggunakan data pergerakan anda.',
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
@@ -70,7 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     syncHost: env.PENARAYA_SYNC_HOST ?? 'http://127.0.0.1:8787',
     apiKey: env.PENARAYA_API_KEY ?? 'QWXTB7315',
     imageHost: env.PENARAYA_IMAGE_HOST ?? 'http://127.0.0.1:8787',
-    syncTimeoutMs: Number(env.PENARAYA_SYNC_TIMEOUT_MS ?? 30000),
+    syncTimeoutMs: syncTimeoutMs(),
     adUnits: { android: adUnits('android'), ios: adUnits('ios') },
     company: {
       name: env.PENARAYA_COMPANY_NAME ?? 'Penaraya Digital',

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
+import { configurePlatform } from './bootstrap';
 import { startAds } from '@/platform/ads/startAds';
-import { configurePlatform } from '@/platform/bootstrap';
 
 export function main(): void {
   configurePlatform();

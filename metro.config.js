@@ -5,8 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web engine loads its wasm as an asset; the shipped database is one too.
-config.resolver.assetExts.push('wasm', 'sqlite');
+// expo-sqlite's web engine loads its wasm as an asset; the shipped database, the constitution
+// document and the boundaries are ones too.
+config.resolver.assetExts.push('wasm', 'sqlite', 'pdf', 'bin');
 
 // The settings are inlined into the bundle at build time, so a cached module must never
 // outlive them: key the cache by every setting, and keep it inside this checkout rather than

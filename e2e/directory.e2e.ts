@@ -166,7 +166,7 @@ it('lists the 600 assembly seats under 13 states, searches them and opens a prof
     const chosen = matches.find((seat) => expectedTabs(seat).length > 2) ?? matches[0];
     await page.getByRole('button', { name: `${chosen.code} ${chosen.description},` }).click();
     await page.getByText('Maklumat Individu').waitFor();
-    await page.getByText('Ahli DUN', { exact: false }).first().waitFor();
+    await page.getByText('Ahli DUN', { exact: false }).filter({ visible: true }).first().waitFor();
     await expect(
       page.getByText(`${chosen.code} - ${chosen.description} (${chosen.state})`).isVisible(),
     ).resolves.toBe(true);
@@ -201,7 +201,7 @@ it('lists the state executive councils under 13 states', async () => {
     dunStates.some((s) => row.state.toLowerCase().includes(s.toLowerCase())),
   ).length;
   await withApp('/exco', async ({ page }) => {
-    await page.getByText('Exco Negeri', { exact: true }).waitFor();
+    await page.getByText('Exco Negeri', { exact: true }).filter({ visible: true }).waitFor();
     await page.locator('[data-testid^="entry-"]').first().waitFor();
     await page.screenshot({ path: join(shots, 'list-exco.png') });
     const listed = await collectList(page);
@@ -215,7 +215,7 @@ it('lists the cabinet under its year', async () => {
     .prepare(`SELECT kabinet_year FROM kabinet WHERE status = 'ACT' ORDER BY priority, id`)
     .all() as { kabinet_year: string }[];
   await withApp('/kabinet', async ({ page }) => {
-    await page.getByText('Jemaah Menteri', { exact: true }).waitFor();
+    await page.getByText('Jemaah Menteri', { exact: true }).filter({ visible: true }).waitFor();
     await page.locator('[data-testid^="entry-"]').first().waitFor();
     await page.screenshot({ path: join(shots, 'list-kabinet.png') });
     const listed = await collectList(page);
@@ -230,7 +230,7 @@ it('keeps a profile across a reload, with a screen to go back to', async () => {
     const label = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
     await page.getByText('Maklumat Individu').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/profil');
+    expect(new URL(page.url()).pathname).toMatch(/^\/profil\/PR-[a-z0-9-]+$/);
     await page.reload();
     await page.getByText('Maklumat Individu').waitFor();
     const name = label.split(', ')[1] ?? '';

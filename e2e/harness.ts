@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { chromiumArgs } from './browser';
 
@@ -26,6 +26,8 @@ export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
   /** Runs before the first navigation, e.g. to route requests. */
   readonly setup?: (page: Page) => Promise<void>;
+  /** More settings for the browser context, e.g. a granted, fixed geolocation. */
+  readonly contextOptions?: BrowserContextOptions;
 }
 
 /** Opens the app at `path` in a fresh browser context (empty storage). */
@@ -35,6 +37,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
     args: [...chromiumArgs, ...(JSON.parse(process.env.E2E_CHROMIUM_ARGS ?? '[]') as string[])],
   });
   const context = await browser.newContext({
+    ...options.contextOptions,
     viewport: options.viewport ?? { width: 412, height: 860 },
   });
   const page = await context.newPage();

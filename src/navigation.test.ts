@@ -1,8 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { Dun } from '@/models/Dun';
-import { Person } from '@/models/Person';
-import { linking, stateFromPath } from '@/navigation';
+import type { Person } from '@/models/Person';
+import { linking, pathFromState, stateFromPath } from '@/navigation';
 import { setLogSink } from '@/helpers/log';
 
 const config = linking.config as Parameters<typeof getPathFromState>[1];
@@ -44,27 +44,28 @@ describe('web addresses', () => {
     expect(routesOf(path).map((route) => route.name)).toEqual(names);
   });
 
-  it('keeps a profile in the address and reads it back as a Person', () => {
+  it('names a profile by its key and list, never by the whole record', () => {
     const person = aPerson();
-    const path = getPathFromState(
+    const path = pathFromState(
       { index: 1, routes: [{ name: 'Home' }, { name: 'PersonDetail', params: { person } }] },
       config,
     );
-    expect(path.startsWith('/profil?person=')).toBe(true);
-    const restored = routesOf(path)[1].params?.person;
-    expect(restored).toBeInstanceOf(Person);
-    expect(restored).toEqual(person);
+    expect(path).toBe('/profil/k-15?sebagai=dun');
+    expect(path).not.toContain('Batu');
+    expect(routesOf(path)).toMatchObject([
+      { name: 'Home' },
+      { name: 'PersonDetail', params: { personKey: 'k-15', sebagai: 'dun' } },
+    ]);
   });
 
   type BadCase = [what: string, path: string];
   it.each<BadCase>([
-    ['no person', '/profil'],
-    ['text that is not JSON', '/profil?person=%7Bnot-json'],
-    [
-      'JSON that is not a person',
-      `/profil?person=${encodeURIComponent(JSON.stringify({ name: 5 }))}`,
-    ],
-  ])('a profile address with %s opens the first screen', (_what, path) => {
+    ['no key', '/profil'],
+    ['a blank key', '/profil/%20'],
+    ['an unknown list', '/profil/k-15?sebagai=senat'],
+    ['the old record-in-the-address form', '/profil?person=%7B%22name%22%3A%22X%22%7D'],
+    ['a path that names no screen', '/tiada/apa-apa'],
+  ])('an address with %s opens the first screen', (_what, path) => {
     expect(routesOf(path).map((route) => route.name)).toEqual(['Home']);
   });
 });

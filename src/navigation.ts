@@ -1,16 +1,31 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { Person } from '@/models/Person';
+import type { OfficeList } from '@/helpers/DatabaseHelper';
+import type { Person } from '@/models/Person';
 
-/** Screens of the stack and what each receives. Records travel as plain
- * values so the web build can keep them in the address across a reload. */
+/** A profile is named by the person's stable key and the list it was opened from; the record
+ * itself rides along in memory when there is one, and is read again by key when there is not
+ * (a bookmark or a reload on the web). */
+export type PersonDetailParams = {
+  person?: Person;
+  personKey?: string;
+  sebagai?: OfficeList;
+};
+
+/** Screens of the stack and what each receives. */
 export type RootStackParamList = {
   Home: undefined;
   ParlimenList: undefined;
   DunList: undefined;
   ExcoList: undefined;
   MinisterList: undefined;
-  PersonDetail: { person: Person };
+  PersonDetail: PersonDetailParams;
   NewsDetail: { id: number };
   Perlembagaan: undefined;
   Info: undefined;
@@ -20,14 +35,22 @@ export type RootStackParamList = {
 
 type StateFromPath = NonNullable<ReturnType<typeof getStateFromPath>>;
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type AnyState = NavigationState | PartialState<NavigationState>;
 
-export function stringifyPersonParam(person: Person): string {
-  return JSON.stringify(person);
+const OFFICE_LISTS: readonly OfficeList[] = ['kabinet', 'exco', 'parlimen', 'dun'];
+
+/** The list a person record was made by: a cabinet or council member carries a portfolio, and
+ * only state seats (council or assembly) carry an assembly code. */
+export function officeListOf(person: Person): OfficeList {
+  if (person.portfolio !== '') return person.dun !== '' ? 'exco' : 'kabinet';
+  return person.dun !== '' ? 'dun' : 'parlimen';
 }
 
-/** Throws on anything that is not a person's plain JSON. */
-export function parsePersonParam(text: string): Person {
-  return Person.fromPlain(JSON.parse(text));
+/** What a profile's address holds: the key and the list, never the record. */
+export function profileAddressParams(params: PersonDetailParams): PersonDetailParams {
+  const personKey = params.personKey ?? params.person?.nric ?? '';
+  const sebagai = params.sebagai ?? (params.person ? officeListOf(params.person) : undefined);
+  return sebagai ? { personKey, sebagai } : { personKey };
 }
 
 const config: LinkingConfig = {
@@ -39,11 +62,7 @@ const config: LinkingConfig = {
     DunList: 'dun',
     ExcoList: 'exco',
     MinisterList: 'kabinet',
-    PersonDetail: {
-      path: 'profil',
-      parse: { person: parsePersonParam },
-      stringify: { person: stringifyPersonParam },
-    },
+    PersonDetail: { path: 'profil/:personKey' },
     NewsDetail: { path: 'berita/:id', parse: { id: Number }, stringify: { id: String } },
     Perlembagaan: 'perlembagaan',
     Info: 'informasi',
@@ -52,8 +71,17 @@ const config: LinkingConfig = {
   },
 };
 
-/** The address is outside input: a profile link whose person does not read back (edited,
- * cut short, or missing) opens the first screen instead of a profile without a person. */
+function isProfileNamed(params: unknown): boolean {
+  const { personKey, sebagai } = (params ?? {}) as { personKey?: unknown; sebagai?: unknown };
+  return (
+    typeof personKey === 'string' &&
+    personKey.trim() !== '' &&
+    (sebagai === undefined || OFFICE_LISTS.includes(sebagai as OfficeList))
+  );
+}
+
+/** The address is outside input: one that names no screen, or a profile without a usable key,
+ * opens the first screen. */
 export function stateFromPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
@@ -67,16 +95,28 @@ export function stateFromPath(
   }
   if (!state) return home;
   const routes = state.routes.filter(
-    (route) =>
-      route.name !== 'PersonDetail' ||
-      (route.params as { person?: unknown } | undefined)?.person instanceof Person,
+    (route) => route.name !== 'PersonDetail' || isProfileNamed(route.params),
   );
   if (routes.length === state.routes.length) return state;
   return routes.length === 0 ? home : { routes };
+}
+
+/** Writes a profile's key and list into the address in place of the record. */
+export function pathFromState(
+  state: AnyState,
+  options?: Parameters<typeof getPathFromState>[1],
+): string {
+  const routes = state.routes.map((route) =>
+    route.name === 'PersonDetail'
+      ? { ...route, params: profileAddressParams((route.params ?? {}) as PersonDetailParams) }
+      : route,
+  );
+  return getPathFromState({ ...state, routes } as AnyState, options);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
   getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
 };

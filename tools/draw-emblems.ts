@@ -9,7 +9,7 @@ import { encode } from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { stateEmblemFile } from '@/pages/list/filterRecords';
+import { stateEmblemFile } from '@/models/states';
 
 import { encodePng } from './png';
 

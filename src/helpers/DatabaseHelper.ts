@@ -470,4 +470,59 @@ export class DatabaseHelper {
     }
     return db.rawInsert(spec.insert, [id, ...values]);
   }
+
+  /** The listed holders of one federal seat (by code) and one state seat (by state and code),
+   * for the seats found from a location: two rows instead of the whole lists. */
+  async getSeatHolders(
+    parlimen: string,
+    dunState: string,
+    dunCode: string,
+  ): Promise<{ parlimens: Parlimen[]; duns: Dun[] }> {
+    const db = await this.database;
+    const parlimens = await db.rawQuery(SQL_PARLIMENS + ' AND pr.code=?', [parlimen]);
+    const duns = await db.rawQuery(
+      'SELECT d.id,d.state,d.parlimen,d.code,d.description,d.nric,d.team,d.parti,d.last_update,d.status' +
+        PERSON_COLUMNS +
+        ' FROM dun d' +
+        ' LEFT JOIN person p ON p.nric=d.nric' +
+        " WHERE d.status='MNG' AND d.state=? AND d.code=?",
+      [dunState, dunCode],
+    );
+    return {
+      parlimens: parlimens.map((row) => Parlimen.fromJson(row)),
+      duns: duns.map((row) => Dun.fromJson(row)),
+    };
+  }
+
+  /** The listed office record of one person in `list`, or null when that list has none. */
+  async getOfficeHolder(
+    list: OfficeList,
+    nric: string,
+  ): Promise<Minister | Exco | Parlimen | Dun | null> {
+    const rows = await (await this.database).rawQuery(SQL_OFFICE_HOLDER[list] + ' LIMIT 1', [nric]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    if (list === 'kabinet') return Minister.fromJson(row);
+    if (list === 'exco') return Exco.fromJson(row);
+    return list === 'parlimen' ? Parlimen.fromJson(row) : Dun.fromJson(row);
+  }
+
+  /** One listed article by id, or null when no listed article has it. */
+  async getNewsById(id: number): Promise<News | null> {
+    const rows = await (
+      await this.database
+    ).rawQuery('SELECT * FROM news' + " WHERE id=? AND status='NEW'", [id]);
+    return rows.length > 0 ? News.fromJson(rows[0]) : null;
+  }
 }
+
+/** The office lists a profile can be opened from. */
+export type OfficeList = 'kabinet' | 'exco' | 'parlimen' | 'dun';
+
+// Each list's own query narrowed to one person key, first in the list's order.
+const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
+  kabinet: SQL_MINISTERS.replace(" WHERE k.status='ACT'", " WHERE k.status='ACT' AND k.nric=?"),
+  exco: SQL_EXCOS.replace(" WHERE e.status='ACT'", " WHERE e.status='ACT' AND e.nric=?"),
+  parlimen: SQL_PARLIMENS + ' AND pr.nric=? ORDER BY pr.id',
+  dun: SQL_DUNS.replace(" WHERE d.status='MNG'", " WHERE d.status='MNG' AND d.nric=?"),
+};

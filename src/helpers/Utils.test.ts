@@ -1,18 +1,29 @@
+import { S } from '@/generated/l10n';
+import { loadAppLocale } from '@/helpers/locale';
 import { Utils } from '@/helpers/Utils';
+import { Locale } from '@/l10n/Locale';
 
 describe('Utils.formatDateMMM', () => {
-  type Case = [text: string, locale: 'ms' | 'en', expected: string];
+  type Case = [text: string, locale: string, expected: string];
   it.each<Case>([
     ['2020-05-17', 'ms', '17 Mei 2020'],
     ['2020-05-17', 'en', '17 May 2020'],
     ['2020-05-07 14:30:00', 'ms', '07 Mei 2020'],
     ['2021-08-31', 'ms', '31 Ogo 2021'],
     ['2021-12-01', 'ms', '01 Dis 2021'],
+    ['2020-05-17', 'ms_MY', '17 Mei 2020'],
+    ['2020-05-17', 'en_US', '17 May 2020'],
+    ['2020-05-17', 'fr', '17 May 2020'],
   ])('%p in %s gives %p', (text, locale, expected) => {
     expect(Utils.formatDateMMM(text, locale)).toBe(expected);
   });
 
-  it('uses the app locale, Malay, by default', () => {
+  it('follows the default locale that loading the catalogue sets, Malay at start-up', async () => {
+    await loadAppLocale();
+    expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mac 2020');
+    await S.load(new Locale('en', 'US'));
+    expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mar 2020');
+    await S.load(new Locale('ms', 'MY'));
     expect(Utils.formatDateMMM('2020-03-02')).toBe('02 Mac 2020');
   });
 

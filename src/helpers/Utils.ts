@@ -2,7 +2,9 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
 
-import { activeLocale, type AppLocale } from '@/helpers/locale';
+// Loading the app's locale module starts the Malay catalogue, which sets the default locale.
+import '@/helpers/locale';
+import { getDefaultLocale, verifiedLocale } from '@/l10n/intl';
 
 /** A Font Awesome 6 glyph as `FontAwesome6` renders it:
  * `<FontAwesome6 name={icon.name} size={icon.size} color={icon.color} {...{ [icon.iconStyle]: true }} />`. */
@@ -37,6 +39,16 @@ const infoIcon = icon('info', 'solid', 0xf129);
 
 const dateLocales = { ms, en: enUS } as const;
 
+// Names the catalogue has (ms_MY reads as ms); any other language writes US English.
+function dateLocaleFor(localeName: string) {
+  const name = verifiedLocale(
+    localeName,
+    (each) => each === 'ms' || each === 'en',
+    () => 'en',
+  );
+  return name === 'ms' ? dateLocales.ms : dateLocales.en;
+}
+
 const isoDate = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
 export type Clock = () => Date;
@@ -44,9 +56,10 @@ export type Clock = () => Date;
 const deviceClock: Clock = () => new Date();
 
 export class Utils {
-  /** "2020-05-17" (anything after the day is ignored) → "17 Mei 2020". A text
-   * that does not start with a real calendar date throws a RangeError. */
-  static formatDateMMM(text: string, locale: AppLocale = activeLocale): string {
+  /** "2020-05-17" (anything after the day is ignored) → "17 Mei 2020" in the
+   * default locale (the catalogue's, once loaded; "en_US" before). A text that
+   * does not start with a real calendar date throws a RangeError. */
+  static formatDateMMM(text: string, locale: string = getDefaultLocale()): string {
     const match = isoDate.exec(text);
     if (!match) throw new RangeError(`Not a yyyy-MM-dd date: "${text}"`);
     const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -55,7 +68,7 @@ export class Utils {
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
       throw new RangeError(`Not a calendar date: "${text}"`);
     }
-    return format(date, 'dd MMM yyyy', { locale: dateLocales[locale] });
+    return format(date, 'dd MMM yyyy', { locale: dateLocaleFor(locale) });
   }
 
   /** The glyph for a contact or social-media kind, in any letter case;

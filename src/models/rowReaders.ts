@@ -18,7 +18,7 @@ export function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value instanceof Uint8Array) return 'bytes';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
-  return `a ${typeof value}`;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -30,15 +30,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-/** A required integer column. */
+/** A required integer column. Beyond 2^53 a number no longer names one integer, so it is refused. */
 export function readInt(row: Row, column: string): number {
   const value = columnValue(row, column);
-  if (!isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`Column "${column}" must be an integer, got ${kindOf(value)}`);
+  }
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`Column "${column}" holds ${value}, beyond the safe integer range`);
   }
   return value;
 }

@@ -1,10 +1,134 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ComingSoon } from '@/elements/ComingSoon';
+import { BannerSlot } from '@/elements/BannerSlot';
+import { DrawerWidget } from '@/elements/DrawerWidget';
+import { SyncDialog } from '@/elements/SyncDialog';
+import { SyncFailureLine } from '@/elements/SyncFailureLine';
+import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants } from '@/helpers/Constants';
+import { log } from '@/helpers/log';
+import { shouldSyncToday } from '@/helpers/syncSchedule';
+import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
+import { HomeHeader } from '@/pages/home/HomeHeader';
+import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
+import { NewsGrid } from '@/pages/home/NewsGrid';
+import { useSyncCloud } from '@/pages/home/useSyncCloud';
+import { NewsService } from '@/services/NewsService';
+import { SyncLogService } from '@/services/SyncLogService';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
+const background = require('../../assets/images/bg.jpg');
+
 export function HomePage({ navigation }: Props) {
-  return <ComingSoon title="Utama" onBack={() => navigation.goBack()} />;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [_news, setNews] = useState<readonly News[]>([]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's panel exists only while it shows, so each showing asks for the version anew.
+  const [drawerShown, setDrawerShown] = useState(false);
+  const sync = useSyncCloud();
+  const { _syncCloud } = sync;
+  const scrollY = useSharedValue(0);
+
+  const _isPhone = gridColumns(width, height) === 2;
+
+  // Loaded once per home screen; the daily sync runs beside it, not before it.
+  useEffect(() => {
+    let live = true;
+    const _getNews = async () => {
+      const processTime = await new SyncLogService().getSyncProcessTime();
+      if (shouldSyncToday(processTime, new Date())) void _syncCloud();
+      const news = await new NewsService().getDashboardNews();
+      if (!live) return;
+      setNews(news);
+      log('News Sizes : ' + news.length);
+    };
+    // A failed load leaves the grid empty.
+    _getNews().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [_syncCloud]);
+
+  const openDrawer = () => {
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  };
+
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const openNews = useCallback(
+    (news: News) => navigation.push('NewsDetail', { id: news.id }),
+    [navigation],
+  );
+
+  // Short content still scrolls far enough to fold the header.
+  const fold = EXPANDED_HEADER - COLLAPSED_HEADER;
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={styles.background}
+        accessibilityRole="image"
+        accessibilityLabel="Latar belakang"
+        testID="home-background"
+      />
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={() => setDrawerOpen(false)}
+        onGestureStart={() => setDrawerShown(true)}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawerShown(false);
+        }}
+        renderDrawerContent={() => (drawerShown ? <DrawerWidget /> : null)}
+        drawerStyle={styles.drawer}
+        overlayAccessibilityLabel="Tutup menu"
+        style={styles.transparent}
+      >
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.transparent}
+          contentContainerStyle={{ minHeight: height + fold, paddingBottom: insets.bottom }}
+          testID="home-scroll"
+        >
+          <HomeHeader
+            width={width}
+            topInset={insets.top}
+            scrollY={scrollY}
+            onMenu={openDrawer}
+            onSync={() => void _syncCloud()}
+          />
+          {/* A new banner for each build that matters: the news arriving and a new screen size. */}
+          <BannerSlot
+            key={`${width}x${height}:${_news.length}`}
+            unitId={AdmodHelper.bannerUnitIdForHome}
+          />
+          <NewsGrid news={_news} columns={_isPhone ? 2 : 4} width={width} onOpen={openNews} />
+        </Animated.ScrollView>
+      </Drawer>
+      <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
+      <SyncDialog visible={sync.dialogOpen} onDismiss={sync.dismissDialog} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Constants.appBlueColor },
+  // Sized outright: on the web an image without a size takes its picture's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+  drawer: { backgroundColor: Constants.appLightBlueColor },
+});

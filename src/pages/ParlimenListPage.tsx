@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import type { RootStackParamList } from '@/navigation';
-import { parlimenStates } from '@/pages/list/filterRecords';
+import { parlimenStates } from '@/models/states';
 import { SeatListPage } from '@/pages/list/SeatListPage';
 import { ParlimenService } from '@/services/ParlimenService';
 

@@ -5,4 +5,9 @@ export class NewsService {
   getDashboardNews(): Promise<News[]> {
     return DatabaseHelper.instance.getDashboardNews();
   }
+
+  /** The listed article with this id, or null. */
+  getNewsById(id: number): Promise<News | null> {
+    return DatabaseHelper.instance.getNewsById(id);
+  }
 }

@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { runInThisContext } from 'node:vm';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
@@ -21,8 +20,6 @@ const KEY = 'TESTK1234';
 const OFFICE_TABLES = ['kabinet', 'exco', 'parlimen', 'dun'] as const;
 type Listings = Record<string, string[]>;
 
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-let appFetch: typeof fetch;
 let dir: string;
 let server: RunningSyncServer;
 let restoreLog: (line: string) => void;
@@ -57,8 +54,6 @@ async function holder(helper: DatabaseHelper, state: string, code: string): Prom
 let today: Listings;
 
 beforeAll(async () => {
-  appFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
   restoreLog = setLogSink(() => {});
   dir = mkdtempSync(path.join(tmpdir(), 'sync-2023-'));
   await buildDatabase({
@@ -78,7 +73,6 @@ beforeAll(async () => {
 afterAll(async () => {
   DatabaseHelper.resetForTests();
   await server?.close();
-  globalThis.fetch = appFetch;
   setLogSink(restoreLog);
   rmSync(dir, { recursive: true, force: true });
 });

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { runInThisContext } from 'node:vm';
 
 import { Config } from '@/helpers/Config';
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
@@ -24,17 +23,13 @@ const KEY = 'TESTK1234';
 interface Reply {
   readonly status?: number;
   readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
   readonly body: string | Buffer;
   readonly delayMs?: number;
   readonly hang?: boolean;
+  /** Answers the request itself, for faults below HTTP. */
+  readonly handler?: (res: ServerResponse) => void;
 }
-
-// The app's fetch polyfill needs the native runtime; under Node the tests talk through Node's own.
-const nodeFetch =
-  (globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch }).originalFetch ??
-  (globalThis as { originalfetch?: typeof fetch }).originalfetch ??
-  (runInThisContext('fetch') as typeof fetch);
-let appFetch: typeof fetch;
 
 let endpoint: Server;
 let host: string;
@@ -42,26 +37,32 @@ let reply: Reply = { body: '{}' };
 let requests: IncomingMessage[] = [];
 
 beforeAll(async () => {
-  appFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
   endpoint = createServer((req, res) => {
     requests.push(req);
     const {
       status = 200,
       contentType = 'application/json; charset=utf-8',
+      headers = {},
       body,
       delayMs = 0,
       hang,
+      handler,
     } = reply;
     if (hang) return;
-    setTimeout(() => res.writeHead(status, { 'Content-Type': contentType }).end(body), delayMs);
+    if (handler) {
+      handler(res);
+      return;
+    }
+    setTimeout(
+      () => res.writeHead(status, { 'Content-Type': contentType, ...headers }).end(body),
+      delayMs,
+    );
   });
   await new Promise<void>((resolve) => endpoint.listen(0, '127.0.0.1', resolve));
   host = `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  globalThis.fetch = appFetch;
   endpoint.closeAllConnections();
   await new Promise((resolve) => endpoint.close(resolve));
 });
@@ -188,6 +189,19 @@ const newsRow = {
   last_update: '2025-11-30 00:00:00',
   status: 'NEW',
 };
+
+// A person answer whose name is the given raw bytes, the rest plain ASCII.
+const personBody = (name: Buffer): Buffer => {
+  const [head, tail] = JSON.stringify({ person: [personRow(1, { title: "Dato'", name: '@' })] })
+    .split('"@"')
+    .map((part) => Buffer.from(part, 'ascii'));
+  return Buffer.concat([head, Buffer.from('"'), name, Buffer.from('"'), tail]);
+};
+const malay = 'Datuk Seri Panglima Hajijī bin Haji Noor — محمد';
+const cp1252 = Buffer.from([
+  0x93, 0x50, 0x75, 0x6c, 0x61, 0x75, 0x20, 0x50, 0x69, 0x6e, 0x61, 0x6e, 0x67, 0x94, 0x20, 0x96,
+  0x20, 0x44, 0xe2, 0x74, 0x6f, 0x92, 0x20, 0x80, 0x31,
+]);
 
 const EMPTY_TEXT =
   '{"kabinet":"","exco":"","parlimen":"","dun":"","person":"", "ministry":"", "news":""}';
@@ -332,40 +346,87 @@ describe('storing an answer', () => {
     );
   });
 
-  type Charset = [what: string, contentType: string, bytes: Buffer];
-  const malay = 'Datuk Seri Panglima Hajijī bin Haji Noor — محمد';
+  type Charset = [what: string, contentType: string, body: Buffer, name: string];
   it.each<Charset>([
+    ['UTF-8 named', 'application/json; charset=utf-8', personBody(Buffer.from(malay)), malay],
+    ['UTF-8 by default', 'application/json', personBody(Buffer.from(malay)), malay],
     [
-      'UTF-8 named',
-      'application/json; charset=utf-8',
-      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
-    ],
-    [
-      'UTF-8 by default',
+      'UTF-8 after a byte-order mark',
       'application/json',
-      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), personBody(Buffer.from(malay))]),
+      malay,
     ],
     [
-      'an unknown charset read as UTF-8',
-      'application/json; charset=x-unknown',
-      Buffer.from(JSON.stringify({ person: [personRow(1, { name: malay })] }), 'utf8'),
+      'windows-1252',
+      'application/json; charset=windows-1252',
+      personBody(cp1252),
+      '“Pulau Pinang” – Dâto’ €1',
     ],
-  ])('decodes a body in %s', async (_what, contentType, body) => {
+    [
+      'ISO-8859-1, read as windows-1252 the way browsers do',
+      'application/json; charset="ISO-8859-1"',
+      personBody(cp1252),
+      '“Pulau Pinang” – Dâto’ €1',
+    ],
+    [
+      'latin1',
+      'application/json;charset=latin1',
+      personBody(Buffer.from("Dâto' Pétra", 'latin1')),
+      "Dâto' Pétra",
+    ],
+  ])('decodes a body in %s', async (_what, contentType, body, name) => {
     reply = { contentType, body };
     await service().getSyncData();
-    expect((await rows('person'))[0].name).toBe(malay);
+    expect((await rows('person'))[0].name).toBe(name);
   });
+});
 
-  it('decodes a body in the Latin-1 it names', async () => {
-    reply = {
-      contentType: 'application/json; charset="ISO-8859-1"',
-      body: Buffer.from(
-        JSON.stringify({ person: [personRow(1, { title: "Dato'", name: "Dâto' Pétra" })] }),
-        'latin1',
-      ),
-    };
-    await service().getSyncData();
-    expect((await rows('person'))[0].name).toBe("Dâto' Pétra");
+describe('a body that cannot be read without guessing is refused', () => {
+  type Undecodable = [what: string, contentType: string, body: Buffer, error: RegExp];
+  it.each<Undecodable>([
+    ['windows-1252 bytes under no label', 'application/json', personBody(cp1252), /UTF-8/],
+    [
+      'invalid bytes under a UTF-8 label',
+      'application/json; charset=utf-8',
+      personBody(Buffer.from([0x50, 0xff, 0x51])),
+      /not valid UTF-8: byte 0xFF/,
+    ],
+    ['a cut sequence', 'application/json', personBody(Buffer.from([0x50, 0xe2, 0x80])), /UTF-8/],
+    [
+      'an encoded surrogate',
+      'application/json',
+      personBody(Buffer.from([0xed, 0xa0, 0x80])),
+      /UTF-8/,
+    ],
+    [
+      'an overlong form',
+      'application/json',
+      personBody(Buffer.from([0xc0, 0xaf])),
+      /not valid UTF-8/,
+    ],
+    [
+      'an unknown label',
+      'application/json; charset=x-unknown',
+      personBody(Buffer.from(malay)),
+      /charset "x-unknown" is not supported/,
+    ],
+    [
+      'a label this app does not decode',
+      'application/json; charset=iso-8859-2',
+      personBody(Buffer.from([0x50, 0xb3, 0x6e, 0x79])),
+      /not supported/,
+    ],
+    [
+      'UTF-16',
+      'application/json; charset=utf-16le',
+      Buffer.from(JSON.stringify({ person: [personRow(1)] }), 'utf16le'),
+      /not supported/,
+    ],
+  ])('%s', async (_what, contentType, body, error) => {
+    reply = { contentType, body };
+    const before = await dump();
+    await expect(service().getSyncData()).rejects.toThrow(error);
+    expect(await dump()).toEqual(before);
   });
 });
 
@@ -373,26 +434,84 @@ describe('a synchronisation that fails changes nothing', () => {
   const existing =
     "INSERT INTO kabinet (id, parent, status, last_update, portfolio) VALUES (1, 0, 'ACT', '2024-01-01 00:00:00', 'Lama');";
 
-  type Fault = [what: string, reply: Reply, error: RegExp];
+  // A valid head and the start of a valid answer, then the given end.
+  const partial = (end: (res: ServerResponse) => void) => (res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100000' });
+    res.write(`{"kabinet":[${JSON.stringify(kabinetRow(1))},`);
+    setTimeout(() => end(res), 20);
+  };
+
+  type Fault = [what: string, reply: Reply, error: RegExp | (new (...args: never[]) => Error)];
   it.each<Fault>([
     [
       'an HTML error page',
-      { contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
-      /not JSON/,
+      { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
+      /HTTP 502/,
     ],
     [
       'an HTML page with status 200',
       { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Maintenance</p>' },
       /not JSON/,
     ],
-    ['a JSON error with status 500', { status: 500, body: '{}' }, /HTTP 500/],
+    ['a JSON error with status 500', { status: 500, body: '{"error":"internal"}' }, /HTTP 500/],
     ['a refused key', { status: 401, body: '{"error":"invalid api key"}' }, /HTTP 401/],
+    [
+      'a connection reset in the middle of the body',
+      { body: '', handler: partial((res) => res.socket?.destroy()) },
+      /terminated|closed|reset/i,
+    ],
+    ['a server that never answers', { body: '', hang: true }, HttpTimeoutError],
+    ['a body that stops coming', { body: '', handler: partial(() => {}) }, HttpTimeoutError],
   ])('%s', async (_what, answer, error) => {
     await seed(existing);
     reply = answer;
     const before = await dump();
-    await expect(service().getSyncData()).rejects.toThrow(error);
+    await expect(service(500).getSyncData()).rejects.toThrow(error);
     expect(await dump()).toEqual(before);
+  });
+
+  it('a refused connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    await seed(existing);
+    const before = await dump();
+    await expect(
+      new SyncService({
+        syncHost: `http://127.0.0.1:${port}`,
+        apiKey: KEY,
+        syncTimeoutMs: 5000,
+      }).getSyncData(),
+    ).rejects.toThrow(/fetch failed/);
+    expect(await dump()).toEqual(before);
+  });
+
+  it('a redirect is not followed: the key stays with the sync host', async () => {
+    const seen: IncomingMessage[] = [];
+    const elsewhere = createServer((req, res) => {
+      seen.push(req);
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ kabinet: [kabinetRow(9)] }));
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      // Another port is another origin.
+      const target = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/collect`;
+      await seed(existing);
+      const before = await dump();
+      for (const status of [301, 302, 307, 308]) {
+        reply = { status, headers: { Location: target }, body: '' };
+        await expect(service().getSyncData()).rejects.toThrow();
+      }
+      expect(seen).toEqual([]);
+      expect(requests).toHaveLength(4);
+      expect(await dump()).toEqual(before);
+    } finally {
+      elsewhere.closeAllConnections();
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 
   const answer = {
@@ -507,6 +626,34 @@ describe('a synchronisation that fails changes nothing', () => {
     ['an element that is not an object', withValidRow({ ministry: ['x'] }), /ministry/],
     ['a member that is not an array', withValidRow({ ministry: { id: 1 } }), /ministry/],
     ['an answer that is an array', [], /object/],
+    ['an id past 2^53', withValidRow({ news: [{ ...newsRow, id: 2 ** 53 }] }), /"id".*safe/],
+    ['an id of 1e300', withValidRow({ ministry: [{ id: 1e300 }] }), /"id".*safe/],
+    [
+      'a priority below -2^53',
+      withValidRow({ kabinet: [kabinetRow(1, { priority: -(2 ** 60) })] }),
+      /"priority".*safe/,
+    ],
+    [
+      'a text holding a lone surrogate',
+      withValidRow({ person: [personRow(1, { name: 'Ahmad \ud800' })] }),
+      /"name".*surrogate/,
+    ],
+    ...[
+      ['20 KB long', '2025-01-01 00:00:00'.padEnd(20_000, '0')],
+      ['a date alone', '2025-01-01'],
+      ['with a "T"', '2025-01-01T00:00:00'],
+      ['with a zone', '2025-01-01 00:00:00Z'],
+      ['with a trailing blank', '2025-01-01 00:00:00 '],
+      ['month 13', '2025-13-01 00:00:00'],
+      ['hour 24', '2025-01-01 24:00:00'],
+      ['a number', 20250101],
+      ['null', null],
+      ['missing', undefined],
+    ].map(([what, value]): Invalid => [
+      `a last_update ${String(what)}`,
+      withValidRow({ dun: [{ ...dunRow, last_update: value }] }),
+      /"last_update" must be a stamp/,
+    ]),
   ])('%s is refused before anything is written', async (_what, body, error) => {
     await seed(existing);
     reply = { body: JSON.stringify(body) };
@@ -515,12 +662,6 @@ describe('a synchronisation that fails changes nothing', () => {
     await expect(service().getSyncData()).rejects.toThrow(error);
     expect(upsert).not.toHaveBeenCalled();
     expect(await dump()).toEqual(before);
-  });
-
-  it('gives up on a hung endpoint after its time-out', async () => {
-    reply = { body: '', hang: true };
-    await expect(service(150).getSyncData()).rejects.toBeInstanceOf(HttpTimeoutError);
-    expect(await rows('sync_log')).toEqual([]);
   });
 });
 
@@ -548,5 +689,25 @@ describe('overlapping triggers', () => {
     await expect(service().getSyncData()).rejects.toThrow(/HTTP 503/);
     reply = { body: '{}' };
     await expect(service().getSyncData()).resolves.toBe(0);
+  });
+});
+
+describe('a deeply nested row', () => {
+  it.each([
+    ['arrays', '['.repeat(50_000) + ']'.repeat(50_000)],
+    ['objects', '{"a":'.repeat(50_000) + '1' + '}'.repeat(50_000)],
+  ])('of %s is logged and stored without overflowing the stack', async (_what, nested) => {
+    const row = JSON.stringify(kabinetRow(1)).replace(/}$/, `,"extra":${nested}}`);
+    reply = { body: `{"kabinet":[${row}]}` };
+    await expect(service().getSyncData()).resolves.toBe(0);
+    expect((await rows('kabinet')).map((stored) => stored.id)).toEqual([1]);
+    expect(lines[1]).toMatch(/^Kabinet => \{id: 1, .*, status: ACT, extra: [[{]/);
+    expect(lines[1].length).toBeGreaterThan(100_000);
+  });
+
+  it('renders as before', () => {
+    expect(mapText({ id: 1, list: [1, [2, { a: null }], []], empty: {}, none: undefined })).toBe(
+      '{id: 1, list: [1, [2, {a: null}], []], empty: {}, none: null}',
+    );
   });
 });

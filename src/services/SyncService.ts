@@ -114,19 +114,45 @@ export function encodeQueryText(text: string): string {
   return encodeURIComponent(text).replace(/%3A/g, ':').replace(/%2C/g, ',').replace(/'/g, '%27');
 }
 
-/** The element's text form as the log shows it: `{id: 1, name: X}`. */
+type Piece = { readonly text: string } | { readonly value: unknown };
+
+/** The element's text form as the log shows it: `{id: 1, name: X}`. Built without
+ * recursion, so a row nested thousands of levels deep cannot overflow the stack. */
 export function mapText(value: unknown): string {
-  if (Array.isArray(value)) return '[' + value.map(mapText).join(', ') + ']';
-  if (isJsonObject(value)) {
-    return (
-      '{' +
-      Object.entries(value)
-        .map(([key, item]) => `${key}: ${mapText(item)}`)
-        .join(', ') +
-      '}'
-    );
+  const out: string[] = [];
+  const todo: Piece[] = [{ value }];
+  const push = (open: string, close: string, items: readonly Piece[][]): void => {
+    todo.push({ text: close });
+    for (let index = items.length - 1; index >= 0; index--) {
+      for (let k = items[index].length - 1; k >= 0; k--) todo.push(items[index][k]);
+      if (index > 0) todo.push({ text: ', ' });
+    }
+    todo.push({ text: open });
+  };
+  while (todo.length > 0) {
+    const piece = todo.pop() as Piece;
+    if ('text' in piece) {
+      out.push(piece.text);
+      continue;
+    }
+    const item = piece.value;
+    if (Array.isArray(item)) {
+      push(
+        '[',
+        ']',
+        item.map((element: unknown) => [{ value: element }]),
+      );
+    } else if (isJsonObject(item)) {
+      push(
+        '{',
+        '}',
+        Object.entries(item).map(([key, element]) => [{ text: `${key}: ` }, { value: element }]),
+      );
+    } else {
+      out.push(item === null || item === undefined ? 'null' : String(item));
+    }
   }
-  return value === null || value === undefined ? 'null' : String(value);
+  return out.join('');
 }
 
 type Answer = Readonly<Record<SyncTable, readonly Row[]>>;
@@ -172,6 +198,19 @@ function own(object: Row, key: string): unknown {
 }
 
 type Check = (row: Row, column: string) => unknown;
+
+// The server's change stamp; anything else could become the newest stamp and be
+// sent back on every later request, so one bad value would stop synchronisation.
+const STAMP = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+const stamp: Check = (row, column) => {
+  const value = own(row, column);
+  if (typeof value !== 'string' || !STAMP.test(value)) {
+    const shown = typeof value === 'string' ? `"${value.slice(0, 40)}"` : kindOf(value);
+    throw new TypeError(`Column "${column}" must be a stamp "yyyy-MM-dd HH:mm:ss", got ${shown}`);
+  }
+  return value;
+};
 
 const int: Check = readInt;
 const intOrNull: Check = (row, column) => readIntOr(row, column, 0);
@@ -228,7 +267,7 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
     ['ministry', text],
     ...officeTexts.map((column) => [column, text] as const),
     ['office_contact', contacts],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', requiredText],
   ],
   exco: [
@@ -238,7 +277,7 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
     ['exco_year', text],
     ...officeTexts.map((column) => [column, text] as const),
     ['office_contact', contacts],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', requiredText],
   ],
   parlimen: [
@@ -247,7 +286,7 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
       (column) => [column, text] as const,
     ),
     ['statistic', asReceived],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', requiredText],
   ],
   dun: [
@@ -256,7 +295,7 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
       (column) => [column, text] as const,
     ),
     ['statistic', asReceived],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', requiredText],
   ],
   person: [
@@ -271,14 +310,14 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
     ['contact', contacts],
     ['social_media', socialMedia],
     ['image', text],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', asReceived],
   ],
   ministry: [
     ['id', int],
     ['code', asReceived],
     ['name', asReceived],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', asReceived],
   ],
   news: [
@@ -293,7 +332,7 @@ const COLUMNS: Readonly<Record<SyncTable, readonly (readonly [string, Check])[]>
     ['story', text],
     ['image', newsImages],
     ['video', text],
-    ['last_update', text],
+    ['last_update', stamp],
     ['status', requiredText],
   ],
 };
@@ -303,9 +342,25 @@ export function checkRow(table: SyncTable, row: Row): void {
   const stored: Record<string, unknown> = {};
   for (const [column, check] of COLUMNS[table]) {
     check(row, column);
-    stored[column] = own(row, column);
+    const value = own(row, column);
+    if (typeof value === 'string' && hasLoneSurrogate(value)) {
+      // SQLite would store it as a replacement character.
+      throw new TypeError(`Column "${column}" holds a lone UTF-16 surrogate`);
+    }
+    stored[column] = value;
   }
   // The office records read these rows back; let their own readers have the last word.
   if (table === 'kabinet') Minister.fromJson(stored);
   if (table === 'exco') Exco.fromJson(stored);
+}
+
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return true;
+    i++;
+  }
+  return false;
 }

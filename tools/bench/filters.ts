@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { describeSeat, dunStates, filterSections, indexSections } from '@/pages/list/filterRecords';
+import { dunStates } from '@/models/states';
+import { describeSeat, filterSections, indexSections } from '@/pages/list/filterRecords';
 
 import { median, report } from './measure';
 

@@ -12,6 +12,7 @@ import { buildDatabase } from '../build-db/build';
 import { changedRows, parseStamps } from '../sync-server/server';
 import { benchFilters } from './filters';
 import { median, report } from './measure';
+import { benchSeatLookup } from './seatLookup';
 
 // Benchmarks that back the app's design choices; each prints a ratio.
 const root = join(__dirname, '..', '..');
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     await benchListQuery(dir);
     await benchSyncApply(dir);
     benchFilters();
+    benchSeatLookup();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

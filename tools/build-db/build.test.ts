@@ -3,9 +3,10 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { PNG } from 'pngjs';
 
 import { buildDatabase, DEFAULT_OUT, newestDate, PROJECT_ROOT } from './build';
-import { newsImages } from './news';
+import { newsCanvases } from './news';
 
 type Row = Record<string, unknown>;
 
@@ -168,7 +169,7 @@ describe('the shipped database', () => {
       expect.arrayContaining(['Ahli Parlimen Pulai', 'Ahli Dewan Undangan Negeri Simpang Jeram']),
     );
 
-    const anwar = all(file, "SELECT nric FROM kabinet WHERE portfolio LIKE 'Prime Minister%'")[0];
+    const anwar = all(file, "SELECT nric FROM kabinet WHERE portfolio LIKE 'Perdana Menteri%'")[0];
     expect(one(file, 'SELECT code FROM parlimen WHERE nric = ?', anwar.nric)?.code).toBe('P063');
     expect(one(file, 'SELECT count(*) n FROM person WHERE nric = ?', anwar.nric)?.n).toBe(1);
     const kedahHead = one(file, "SELECT nric, code FROM exco WHERE state='KEDAH' AND priority=1");
@@ -195,12 +196,24 @@ describe('the shipped database', () => {
       for (const r of all(file, `SELECT office_contact FROM ${table}`))
         expectEntries(r.office_contact, ['name', 'value']);
     }
+    const drawn = newsCanvases();
     for (const n of all(file, 'SELECT image FROM news')) {
       expectEntries(n.image, ['filename']);
       for (const { filename } of JSON.parse(n.image as string) as { filename: string }[]) {
-        const png = readFileSync(path.join(PROJECT_ROOT, 'assets/images/news', filename));
-        // The committed picture is the one the drawing code makes now.
-        expect(png.equals(newsImages().get(filename) ?? Buffer.alloc(0))).toBe(true);
+        // The committed picture shows what the drawing code draws now (compared by pixel: encoding
+        // is slow under the test runner).
+        const png = PNG.sync.read(
+          readFileSync(path.join(PROJECT_ROOT, 'assets/images/news', filename)),
+        );
+        const canvas = drawn.get(filename);
+        expect([png.width, png.height]).toEqual([canvas?.width, canvas?.height]);
+        const rgb = Buffer.alloc(png.width * png.height * 3);
+        for (let i = 0, j = 0; i < png.data.length; i += 4, j += 3) {
+          rgb[j] = png.data[i];
+          rgb[j + 1] = png.data[i + 1];
+          rgb[j + 2] = png.data[i + 2];
+        }
+        expect(rgb.equals(Buffer.from(canvas?.pixels ?? []))).toBe(true);
       }
     }
   });
@@ -217,17 +230,25 @@ describe('the shipped database', () => {
     expect(all(file, 'SELECT id FROM news WHERE create_date IS NULL')).toEqual([]);
     expect(all(file, 'SELECT * FROM sync_log')).toEqual([]);
     const cabinet = all(file, LISTED.kabinet);
-    expect(cabinet[0].portfolio).toMatch(/^Prime Minister/);
-    expect(cabinet.slice(1, 3).map((r) => r.portfolio)).toEqual([
-      'Deputy Prime Minister',
-      'Deputy Prime Minister',
+    expect(cabinet[0].portfolio).toMatch(/^Perdana Menteri/);
+    expect(cabinet.slice(1, 4).map((r) => String(r.portfolio).split(';')[0])).toEqual([
+      'Timbalan Menteri Kewangan',
+      'Timbalan Perdana Menteri',
+      'Timbalan Perdana Menteri',
     ]);
-    const firstDeputy = cabinet.findIndex((r) => r.parent !== 0);
-    expect(firstDeputy).toBeGreaterThan(3);
-    expect(cabinet.slice(firstDeputy).every((r) => r.parent !== 0)).toBe(true);
+    // Each deputy follows the minister it sits under, or another deputy of that minister.
     const ids = new Set(all(file, 'SELECT id FROM kabinet').map((r) => r.id));
-    for (const deputy of cabinet.slice(firstDeputy))
-      expect(ids.has(deputy.parent) || deputy.parent === -1).toBe(true);
+    cabinet.forEach((row, k) => {
+      if (row.parent === 0 || row.parent === -1) return;
+      expect(ids.has(row.parent)).toBe(true);
+      const above = cabinet[k - 1];
+      expect([row.id, above.id === row.parent || above.parent === row.parent]).toEqual([
+        row.id,
+        true,
+      ]);
+    });
+    expect(cabinet.filter((r) => r.parent !== 0).length).toBeGreaterThan(10);
+    expect(new Set(cabinet.map((r) => r.kabinet_year))).toEqual(new Set(['2025']));
     for (const state of new Set(all(file, LISTED.exco).map((r) => r.state))) {
       const heads = all(
         file,
@@ -341,21 +362,47 @@ describe('--as-of', () => {
     ).toEqual([]);
   });
 
-  it('lists cabinet rows until the reshuffle and only newer ones after it', async () => {
+  it('lists cabinet rows until the reshuffle, and again from a later source that confirms them', async () => {
     const unity =
-      "SELECT status, last_update FROM kabinet WHERE portfolio = 'Minister of National Unity'";
-    expect(one(await buildAt('2025-12-15'), unity)).toEqual({
+      "SELECT id, status, kabinet_year, last_update FROM kabinet WHERE portfolio = 'Menteri Perpaduan Negara'";
+    const row = async (asOf: string) => one(await buildAt(asOf), unity);
+    expect(await row('2023-10-15')).toBeUndefined();
+    const first = await row('2023-10-16');
+    expect(first).toEqual({
+      id: expect.any(Number),
       status: 'ACT',
+      kabinet_year: '2022',
       last_update: '2023-10-16 00:00:00',
     });
-    expect(one(await buildAt('2025-12-16'), unity)).toEqual({
+    // The reshuffle of 2023 leaves the row listed but moves it into that year's cabinet.
+    expect(await row('2025-12-15')).toEqual({
+      ...first,
+      kabinet_year: '2023',
+      last_update: '2023-12-12 00:00:00',
+    });
+    expect(await row('2025-12-16')).toEqual({
+      ...first,
       status: 'OLD',
+      kabinet_year: '2023',
       last_update: '2025-12-16 00:00:00',
     });
-    expect(one(await buildAt('2023-10-15'), unity)).toBeUndefined();
+    expect(await row('2026-01-30')).toEqual({
+      ...first,
+      kabinet_year: '2025',
+      last_update: '2026-01-30 00:00:00',
+    });
     expect(
       all(DEFAULT_OUT, "SELECT id FROM kabinet WHERE status='ACT' AND last_update < '2025-12-16'"),
     ).toEqual([]);
+    expect(
+      all(
+        DEFAULT_OUT,
+        "SELECT portfolio, status FROM kabinet WHERE portfolio IN ('Menteri Dalam Negeri', 'Menteri Pendidikan Tinggi') ORDER BY portfolio",
+      ),
+    ).toEqual([
+      { portfolio: 'Menteri Dalam Negeri', status: 'ACT' },
+      { portfolio: 'Menteri Pendidikan Tinggi', status: 'ACT' },
+    ]);
   });
 
   it('keeps ids and person keys across dates', async () => {
@@ -432,6 +479,7 @@ describe('synchronising an older build from a newer one', () => {
     ['2019-06-01', '2020-10-01'],
     ['2021-06-01', '2022-01-15'],
     ['2023-08-11', '2023-09-30'],
+    ['2023-11-01', '2024-06-01'],
     ['2025-12-15', '2026-03-06'],
     ['2026-07-10', '2026-08-01'],
   ])('from %s to %s ends with the newer directory listed', async (olderDate, newerDate) => {

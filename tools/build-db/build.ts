@@ -23,6 +23,8 @@ export type BuildOptions = Readonly<{ asOf?: string; out: string }>;
 export type BuildReport = Readonly<{
   asOf: string;
   counts: Readonly<Record<string, number>>;
+  /** Rows per table that keep source wording for want of a Malay title. */
+  sourceWording: Directory['sourceWording'];
   notes: readonly string[];
 }>;
 
@@ -98,7 +100,12 @@ export async function buildDatabaseWithReport(options: BuildOptions): Promise<Bu
     const counts: Record<string, number> = {};
     for (const table of TABLES) counts[table] = rows[table].length;
     counts.sync_log = 0;
-    return { asOf: directory.asOf, counts, notes: registry().notes };
+    return {
+      asOf: directory.asOf,
+      counts,
+      sourceWording: directory.sourceWording,
+      notes: registry().notes,
+    };
   } catch (error) {
     if (db.open) db.close();
     rmSync(temp, { force: true });

@@ -1,9 +1,15 @@
 import { nameTokens, namesAgree, normaliseName, personKey } from './names';
-import type { CabinetSource, Contest, DunSeat, ExcoSource, ParlimenSeat, Seed } from './seed';
-import { dunKey, parlimenKey } from './seed';
+import type {
+  CabinetChange,
+  CabinetSource,
+  Contest,
+  DunSeat,
+  ExcoSource,
+  ParlimenSeat,
+  Seed,
+} from './seed';
+import { dunKey, excoKey, parlimenKey } from './seed';
 
-/** The 16 Dec 2025 reshuffle: older cabinet rows stop holding on it. */
-export const CABINET_RESHUFFLES: readonly string[] = ['2025-12-16'];
 /** The first date every seat has a holder for. */
 export const EARLIEST_AS_OF = '2018-05-09';
 
@@ -21,6 +27,8 @@ export type Directory = Readonly<{
   exco: readonly Row[];
   person: readonly Row[];
   ministry: readonly Row[];
+  /** Ids of the rows that keep source wording because the Malay files give no title for them. */
+  sourceWording: Readonly<Record<'kabinet' | 'exco' | 'ministry', readonly number[]>>;
 }>;
 
 type SeatInfo = Readonly<{
@@ -39,7 +47,9 @@ type CabinetPost = {
   priority: number;
   parent: number;
   ministries: string[];
-  sources: (CabinetSource & { seat: SeatInfo; ministry: string })[];
+  sources: (CabinetSource & { seat: SeatInfo; ministries: string[] })[];
+  /** Start date of each post the holder took, keyed by the post's Malay title ("" for none). */
+  starts: Map<string, string>;
 };
 
 type ExcoPost = Readonly<{
@@ -48,12 +58,19 @@ type ExcoPost = Readonly<{
   person: string;
   priority: number;
   year: string;
+  /** The head of government's title, for the state's head only. */
+  head: string;
+  /** The portfolio after the head's title: Malay where a Malay title is sourced. */
+  rest: string;
   portfolio: string;
+  /** Malay from the Malay file, listed there without a Malay title, or not listed (the source's own wording). */
+  wording: 'malay' | 'no-title' | 'source';
+  start: string;
   seat: SeatInfo;
   stateText: string;
 }>;
 
-type Ministry = { id: number; code: string; name: string };
+type Ministry = { id: number; code: string; name: string; malay: boolean };
 
 export type Registry = Readonly<{
   parlimenSeats: readonly (ParlimenSeat & { id: number })[];
@@ -64,8 +81,10 @@ export type Registry = Readonly<{
   cabinetPosts: readonly CabinetPost[];
   excoPosts: readonly ExcoPost[];
   stateElections: ReadonlyMap<string, readonly string[]>;
-  generalElections: readonly (readonly [date: string, year: string])[];
   ministries: ReadonlyMap<string, Ministry>;
+  cabinetChanges: readonly CabinetChange[];
+  /** English post to Malay title; "" where none is sourced. */
+  portfoliosMs: ReadonlyMap<string, string>;
   /** Names that office rows give for people who won no seat. */
   officeNames: ReadonlyMap<string, string>;
   newestDate: string;
@@ -158,11 +177,47 @@ const HEAD_TITLE: Readonly<Record<string, string>> = {
   Sarawak: 'Ketua Menteri',
 };
 
-function excoPortfolio(source: ExcoSource): string {
-  if (source.role === 'member') return source.portfolio || 'Ahli Majlis Mesyuarat Kerajaan Negeri';
+/** Splits at the semicolons that stand outside brackets. */
+function topSegments(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === '(') depth += 1;
+    else if (text[i] === ')') depth = Math.max(0, depth - 1);
+    else if (text[i] === ';' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+/** Source wording as shown: each post begins with a capital, and a cut-off source ends in an ellipsis. */
+export function tidyWording(text: string): string {
+  const cut = /\s*\(source text cut off[^)]*\)\s*$/i;
+  let tidy = text;
+  if (cut.test(tidy)) tidy = `${tidy.replace(cut, '').replace(/\s*(\.\.\.|…)$/, '')} …`;
+  return topSegments(tidy)
+    .map((p) => p.charAt(0).toUpperCase() + p.slice(1))
+    .join('; ');
+}
+
+function excoTitles(
+  source: ExcoSource,
+  excoPortfoliosMs: ReadonlyMap<string, string>,
+): { head: string; rest: string; wording: ExcoPost['wording'] } {
+  const ms = excoPortfoliosMs.get(excoKey(source.state, source.name, source.portfolio));
+  const kind = ms === undefined ? 'source' : ms === '' ? 'no-title' : 'malay';
+  const wording = ms || tidyWording(source.portfolio);
+  if (source.role === 'member')
+    return { head: '', rest: wording || 'Ahli Majlis Mesyuarat Kerajaan Negeri', wording: kind };
   const head = HEAD_TITLE[source.state] ?? 'Menteri Besar';
-  if (source.portfolio.toLowerCase().startsWith(head.toLowerCase())) return source.portfolio;
-  return source.portfolio ? `${head}; ${source.portfolio}` : head;
+  const [first, ...others] = topSegments(wording);
+  const rest =
+    first !== undefined && first.toLowerCase() === head.toLowerCase() ? others.join('; ') : wording;
+  return { head, rest, wording: kind };
 }
 
 export function buildRegistry(seed: Seed): Registry {
@@ -195,22 +250,16 @@ export function buildRegistry(seed: Seed): Registry {
 
   const electionStart = new Map<string, string>();
   for (const c of seed.contests) {
-    if (!/^(SE|GE)-/.test(c.election)) continue;
-    const key = c.election.startsWith('GE') ? c.election : `${c.state}|${c.election}`;
+    if (!/^SE-/.test(c.election)) continue;
+    const key = `${c.state}|${c.election}`;
     const known = electionStart.get(key);
     if (!known || c.date < known) electionStart.set(key, c.date);
   }
   const stateElections = new Map<string, string[]>();
-  const generalElections: [string, string][] = [];
   for (const [key, date] of electionStart) {
-    if (key.startsWith('GE')) {
-      generalElections.push([date, year(date)]);
-      continue;
-    }
     const state = key.split('|')[0];
     stateElections.set(state, [...(stateElections.get(state) ?? []), date].sort());
   }
-  generalElections.sort((a, b) => a[0].localeCompare(b[0]));
 
   const winnerNorms = new Set(winsByPerson.keys());
   const dunByName = new Map<string, DunSeat>();
@@ -284,10 +333,6 @@ export function buildRegistry(seed: Seed): Registry {
     } else {
       const held = parlimenHeldBy(person, source.date);
       if (held) seat = seatOf(held);
-      else
-        notes.push(
-          `cabinet.csv:${source.line} "${source.name}": no seat found and no senator title; seat left empty`,
-        );
     }
     const named = segments(source.portfolio)
       .map(ministryOf)
@@ -297,10 +342,14 @@ export function buildRegistry(seed: Seed): Registry {
         ministries.set(m.name, {
           id: ministries.size + 1,
           code: ministryCode(m.name),
-          name: m.name,
+          name: seed.ministriesMs.get(m.name) || m.name,
+          malay: !!seed.ministriesMs.get(m.name),
         });
     }
-    const ministry = named.length > 0 ? ministryCode(named[0].name) : '';
+    for (const segment of segments(source.portfolio)) {
+      if (!seed.portfoliosMs.has(segment))
+        notes.push(`cabinet.csv:${source.line} "${segment}" is not in portfolios_ms.csv`);
+    }
     const post = posts.get(key) ?? {
       id: posts.size + 1,
       key,
@@ -309,12 +358,16 @@ export function buildRegistry(seed: Seed): Registry {
       parent: 0,
       ministries: [],
       sources: [],
+      starts: new Map<string, string>(),
     };
     for (const m of named) {
       for (const k of [m.detail, m.name]) if (!post.ministries.includes(k)) post.ministries.push(k);
     }
-    post.sources.push({ ...source, seat, ministry });
+    post.sources.push({ ...source, seat, ministries: named.map((m) => ministryCode(m.name)) });
     posts.set(key, post);
+  }
+  for (const m of ministries.values()) {
+    if (!m.malay) notes.push(`ministry "${m.name}" has no Malay name in ministries_ms.csv`);
   }
   const cabinetPosts = [...posts.values()];
   const groupOrder = [0, 0, 0, 0];
@@ -322,9 +375,19 @@ export function buildRegistry(seed: Seed): Registry {
   for (const post of cabinetPosts) {
     const group = cabinetGroup(firstSource(post));
     groupOrder[group] += 1;
-    post.priority = (group + 1) * 100 + groupOrder[group];
+    post.priority = (group + 1) * 10000 + groupOrder[group] * 100;
     post.sources.sort((a, b) => a.date.localeCompare(b.date) || a.line - b.line);
+    // A senator stays one when a later page of the same post leaves the title out.
+    post.sources.forEach((source, k) => {
+      const before = post.sources[k - 1]?.seat;
+      if (source.seat === NO_SEAT && before?.code === SENATOR_CODE) source.seat = before;
+      if (source.seat === NO_SEAT)
+        notes.push(
+          `cabinet.csv:${source.line} "${source.name}": no seat found and no senator title; seat left empty`,
+        );
+    });
   }
+  const deputiesUnder = new Map<number, number>();
   for (const post of cabinetPosts) {
     if (firstSource(post).role !== 'deputy') continue;
     let minister: CabinetPost | undefined;
@@ -336,6 +399,36 @@ export function buildRegistry(seed: Seed): Registry {
     }
     // A deputy whose minister no source names still has to sit under someone: -1 says so.
     post.parent = minister ? minister.id : -1;
+    // Deputies follow their minister in the list; the others keep their place at the end.
+    if (minister) {
+      const under = (deputiesUnder.get(minister.id) ?? 0) + 1;
+      deputiesUnder.set(minister.id, under);
+      post.priority = minister.priority + under;
+    }
+  }
+
+  // Start dates: a cabinet row names the holder and the post's Malay title ("" for a post without one).
+  const malayTitle = (segment: string): string => seed.portfoliosMs.get(segment) ?? '';
+  for (const start of seed.officeStarts) {
+    const where = `office_start_dates.csv:${start.line} "${start.name}"`;
+    const name = personKey(start.name);
+    if (start.kind === 'exco') continue;
+    const hits = cabinetPosts.filter(
+      (p) =>
+        p.sources.some((s) => personKey(s.name) === name) &&
+        p.sources.some((s) => segments(s.portfolio).some((g) => malayTitle(g) === start.postMs)),
+    );
+    if (hits.length !== 1)
+      throw new Error(`${where}: "${start.postMs}" matches ${hits.length} cabinet posts, not one`);
+    const titles = new Set(
+      hits[0].sources
+        .flatMap((s) => segments(s.portfolio))
+        .filter((g) => malayTitle(g) === start.postMs),
+    );
+    if (titles.size !== 1)
+      throw new Error(`${where}: "${start.postMs}" names ${titles.size} posts of one holder`);
+    if (hits[0].starts.has(start.postMs)) throw new Error(`${where}: a second start for the post`);
+    hits[0].starts.set(start.postMs, start.start);
   }
 
   const memberCount = new Map<string, number>();
@@ -389,17 +482,49 @@ export function buildRegistry(seed: Seed): Registry {
     memberCount.set(source.state, order);
     const elections = stateElections.get(source.state) ?? [];
     const term = elections.filter((d) => d <= source.date).pop();
+    const { head, rest, wording } = excoTitles(source, seed.excoPortfoliosMs);
+    const starts = seed.officeStarts.filter(
+      (s) =>
+        s.kind === 'exco' &&
+        source.role === 'head' &&
+        s.state === source.state &&
+        personKey(s.name) === personKey(source.name),
+    );
     return {
       id: i + 1,
       source,
       person,
       priority: source.role === 'head' ? 1 : order + 1,
       year: term ? year(term) : year(source.date),
-      portfolio: excoPortfolio(source),
+      head,
+      rest,
+      portfolio: [head, rest].filter((t) => t !== '').join('; '),
+      wording,
+      start: starts[0]?.start ?? '',
       seat: seat.state ? seat : { ...NO_SEAT, state: stateText(source.state) },
       stateText: stateText(source.state),
     };
   });
+  for (const start of seed.officeStarts) {
+    if (start.kind !== 'exco') continue;
+    const heads = excoPosts.filter(
+      (p) =>
+        p.source.role === 'head' &&
+        p.source.state === start.state &&
+        personKey(p.source.name) === personKey(start.name),
+    );
+    if (heads.length === 0)
+      throw new Error(
+        `office_start_dates.csv:${start.line} "${start.name}": no ${start.state} head in exco.csv`,
+      );
+  }
+  const excoWording = new Set(
+    excoPosts.map((p) => excoKey(p.source.state, p.source.name, p.source.portfolio)),
+  );
+  for (const key of seed.excoPortfoliosMs.keys()) {
+    if (!excoWording.has(key))
+      throw new Error(`exco_portfolios_ms.csv: "${key}" matches no exco.csv row`);
+  }
   for (const s of seed.undatedCabinet)
     notes.push(`cabinet.csv:${s.line} "${s.name}" has no source date; never listed`);
 
@@ -426,8 +551,9 @@ export function buildRegistry(seed: Seed): Registry {
     cabinetPosts,
     excoPosts,
     stateElections,
-    generalElections,
     ministries,
+    cabinetChanges: seed.cabinetChanges,
+    portfoliosMs: seed.portfoliosMs,
     officeNames,
     newestDate,
     notes,
@@ -436,8 +562,13 @@ export function buildRegistry(seed: Seed): Registry {
 
 type Held = Readonly<{ holds: boolean; stopped: string }>;
 
-function cabinetHolds(date: string, asOf: string): Held {
-  const stop = CABINET_RESHUFFLES.find((r) => r > date && r <= asOf);
+/** The changes after which older cabinet rows stop holding. */
+function cabinetStops(registry: Registry): string[] {
+  return registry.cabinetChanges.filter((c) => c.olderRowsStop).map((c) => c.date);
+}
+
+function cabinetHolds(registry: Registry, date: string, asOf: string): Held {
+  const stop = cabinetStops(registry).find((r) => r > date && r <= asOf);
   return { holds: !stop, stopped: stop ?? '' };
 }
 
@@ -448,11 +579,13 @@ function excoHolds(registry: Registry, post: ExcoPost, asOf: string): Held {
   return { holds: !stop, stopped: stop ?? '' };
 }
 
-function kabinetYear(registry: Registry, date: string): string {
-  const reshuffle = CABINET_RESHUFFLES.filter((r) => r <= date).pop();
-  if (reshuffle) return year(reshuffle);
-  const ge = registry.generalElections.filter(([d]) => d <= date).pop();
-  return ge ? ge[1] : year(date);
+/** The cabinet a row belongs to: the last formation or reshuffle on or before `date`. */
+function cabinetOf(registry: Registry, date: string): CabinetChange | undefined {
+  return registry.cabinetChanges.filter((c) => c.date <= date).pop();
+}
+
+function dayBefore(date: string): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
 }
 
 type Entry = Readonly<{ start: string; end: string; position: string; organization: string }>;
@@ -503,11 +636,13 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
   const dun = seatRows(registry.dunSeats, true);
 
   const ministriesUsed = new Map<string, string>();
+  const untranslated = { kabinet: [] as number[], exco: [] as number[], ministry: [] as number[] };
+  const stops = cabinetStops(registry);
   const kabinet = registry.cabinetPosts.flatMap((post) => {
     const known = post.sources.filter((s) => s.date <= asOf);
     if (known.length === 0) return [];
     const current = known[known.length - 1];
-    const held = cabinetHolds(current.date, asOf);
+    const held = cabinetHolds(registry, current.date, asOf);
     referenced.add(post.person);
     for (const s of known) {
       fact(post.person, s.date);
@@ -515,29 +650,50 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         ...(titles.get(post.person) ?? []),
         { date: s.date, line: s.line, title: s.title, name: s.name },
       ]);
+      for (const code of s.ministries) {
+        const first = ministriesUsed.get(code);
+        if (!first || s.date < first) ministriesUsed.set(code, s.date);
+      }
     }
     fact(post.person, held.stopped);
-    for (const s of known) {
-      const first = s.ministry ? ministriesUsed.get(s.ministry) : undefined;
-      if (s.ministry && (!first || s.date < first)) ministriesUsed.set(s.ministry, s.date);
+    // A newer source may name fewer of the posts an older one of the same term gave: keep them all.
+    const term = known.filter((s) => !stops.some((r) => s.date < r && r <= current.date));
+    const posts: string[] = [];
+    for (const s of [...term].reverse()) {
+      for (const segment of segments(s.portfolio)) {
+        if (!posts.some((p) => p.toLowerCase() === segment.toLowerCase())) posts.push(segment);
+      }
     }
+    const malay = posts.map((p) => registry.portfoliosMs.get(p) || p);
+    if (posts.some((p) => !registry.portfoliosMs.get(p))) untranslated.kabinet.push(post.id);
+    const ministry = posts.map(ministryOf).find((m) => m !== null);
     const list = government.get(post.person) ?? [];
-    list.push({
-      start: year(known[0].date),
-      end: held.stopped ? year(held.stopped) : '',
-      position: current.portfolio,
-      organization: 'Jemaah Menteri',
-      sort: known[0].date,
+    posts.forEach((p, k) => {
+      const start = post.starts.get(registry.portfoliosMs.get(p) ?? '') ?? '';
+      const shown = start !== '' && start <= asOf;
+      if (shown) fact(post.person, start);
+      list.push({
+        start: shown ? year(start) : '',
+        end: held.stopped ? year(held.stopped) : '',
+        position: malay[k],
+        organization: 'Jemaah Menteri',
+        sort: known[0].date,
+      });
     });
     government.set(post.person, list);
+    // A listed row belongs to the cabinet of the build date, one that stopped to the cabinet before.
+    const cabinet = cabinetOf(registry, held.stopped ? dayBefore(held.stopped) : asOf);
+    const changed = [held.stopped || current.date, cabinet?.date ?? ''].reduce((a, b) =>
+      a > b ? a : b,
+    );
     return [
       {
         id: post.id,
         priority: post.priority,
         parent: post.parent,
-        kabinet_year: kabinetYear(registry, current.date),
-        ministry: current.ministry,
-        portfolio: current.portfolio,
+        kabinet_year: cabinet ? year(cabinet.date) : '',
+        ministry: ministry ? ministryCode(ministry.name) : '',
+        portfolio: malay.join('; '),
         state: current.seat.state,
         code: current.seat.code,
         description: current.seat.description,
@@ -546,7 +702,7 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         parti: current.seat.parti,
         office_address: '',
         office_contact: '[]',
-        last_update: stamp(held.stopped || current.date),
+        last_update: stamp(changed),
         status: held.holds ? 'ACT' : 'OLD',
       },
     ];
@@ -563,14 +719,22 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
       ...(titles.get(post.person) ?? []),
       { date: s.date, line: 10000 + s.line, title: s.title, name: s.name },
     ]);
+    if (post.wording === 'no-title') untranslated.exco.push(post.id);
     const list = government.get(post.person) ?? [];
-    list.push({
-      start: year(s.date),
-      end: held.stopped ? year(held.stopped) : '',
-      position: post.portfolio,
-      organization: `Majlis Mesyuarat Kerajaan Negeri ${stateName(s.state)}`,
-      sort: s.date,
-    });
+    const organization = `Majlis Mesyuarat Kerajaan Negeri ${stateName(s.state)}`;
+    const end = held.stopped ? year(held.stopped) : '';
+    if (post.head) {
+      const shown = post.start !== '' && post.start <= asOf;
+      if (shown) fact(post.person, post.start);
+      list.push({
+        start: shown ? year(post.start) : '',
+        end,
+        position: post.head,
+        organization,
+        sort: s.date,
+      });
+    }
+    if (post.rest) list.push({ start: '', end, position: post.rest, organization, sort: s.date });
     government.set(post.person, list);
     return [
       {
@@ -614,7 +778,7 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
             : `Dewan Undangan Negeri ${stateName(w.state)}`,
       }));
       const gov = (government.get(key) ?? [])
-        .sort((a, b) => b.sort.localeCompare(a.sort) || a.position.localeCompare(b.position))
+        .sort((a, b) => b.sort.localeCompare(a.sort))
         .map(({ start, end, position, organization }) => ({ start, end, position, organization }));
       const sourced = (titles.get(key) ?? []).sort(
         (a, b) => a.date.localeCompare(b.date) || a.line - b.line,
@@ -644,15 +808,27 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
 
   const ministry = [...registry.ministries.values()]
     .filter((m) => ministriesUsed.has(m.code))
-    .map((m) => ({
-      id: m.id,
-      code: m.code,
-      name: m.name,
-      last_update: stamp(ministriesUsed.get(m.code) ?? ''),
-      status: 'ACT',
-    }));
+    .map((m) => {
+      if (!m.malay) untranslated.ministry.push(m.id);
+      return {
+        id: m.id,
+        code: m.code,
+        name: m.name,
+        last_update: stamp(ministriesUsed.get(m.code) ?? ''),
+        status: 'ACT',
+      };
+    });
 
-  return { asOf, parlimen, dun, kabinet, exco, person, ministry };
+  return {
+    asOf,
+    parlimen,
+    dun,
+    kabinet,
+    exco,
+    person,
+    ministry,
+    sourceWording: untranslated,
+  };
 }
 
 export { dunKey, parlimenKey };

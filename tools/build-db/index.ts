@@ -30,6 +30,10 @@ async function main(): Promise<void> {
   process.stdout.write(
     `built ${args.out} as of ${report.asOf}${args.asOf ? '' : ` (newest date ${newestDate()})`}: ${counts}\n`,
   );
+  const kept = Object.entries(report.sourceWording)
+    .map(([table, ids]) => `${table} ${ids.length} of ${report.counts[table]}`)
+    .join(', ');
+  process.stdout.write(`source wording kept for want of a Malay title: ${kept}\n`);
   if (args.verbose) for (const note of report.notes) process.stdout.write(`note: ${note}\n`);
 }
 

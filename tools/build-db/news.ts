@@ -140,13 +140,18 @@ export function newsRows(): readonly Readonly<Record<string, string | number | n
   }));
 }
 
-/** The pictures of the news rows, keyed by file name. */
-export function newsImages(): ReadonlyMap<string, Buffer> {
+/** The drawn pictures of the news rows, keyed by file name. */
+export function newsCanvases(): ReadonlyMap<string, Canvas> {
   return new Map(
     ARTICLES.map((a) => {
       const canvas = new Canvas(NEWS_IMAGE_WIDTH, NEWS_IMAGE_HEIGHT, NAVY);
       a.draw(canvas);
-      return [newsImageName(a.id), canvas.toPng()] as const;
+      return [newsImageName(a.id), canvas] as const;
     }),
   );
+}
+
+/** The pictures of the news rows as PNG files, keyed by file name. */
+export function newsImages(): ReadonlyMap<string, Buffer> {
+  return new Map([...newsCanvases()].map(([name, canvas]) => [name, canvas.toPng()] as const));
 }

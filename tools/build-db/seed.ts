@@ -55,6 +55,24 @@ export type ExcoSource = Readonly<{
   seat: string;
 }>;
 
+export type OfficeStart = Readonly<{
+  line: number;
+  kind: 'cabinet' | 'exco';
+  state: string;
+  name: string;
+  /** The Malay title of the post; "" where no Malay source gives one. */
+  postMs: string;
+  /** The latest day the source's date can mean, or "" where no source gives a start. */
+  start: string;
+}>;
+
+export type CabinetChange = Readonly<{
+  date: string;
+  change: 'formed' | 'reshuffled';
+  /** Whether cabinet rows dated before this change stop holding on it. */
+  olderRowsStop: boolean;
+}>;
+
 export type Seed = Readonly<{
   parlimenSeats: readonly ParlimenSeat[];
   dunSeats: readonly DunSeat[];
@@ -65,6 +83,14 @@ export type Seed = Readonly<{
   /** cabinet.csv rows without a date: they never hold. */
   undatedCabinet: readonly CabinetSource[];
   exco: readonly ExcoSource[];
+  /** English post (one segment of a cabinet portfolio) to its Malay title; "" where none is sourced. */
+  portfoliosMs: ReadonlyMap<string, string>;
+  /** English ministry name to its Malay name. */
+  ministriesMs: ReadonlyMap<string, string>;
+  /** `excoKey(state, name, portfolio)` to the Malay wording; "" where none is sourced. */
+  excoPortfoliosMs: ReadonlyMap<string, string>;
+  officeStarts: readonly OfficeStart[];
+  cabinetChanges: readonly CabinetChange[];
 }>;
 
 export const OLD_SABAH_MAP = 'Sabah DUN 2005 map (60 seats)';
@@ -77,6 +103,10 @@ export function parlimenKey(code: string): string {
 
 export function dunKey(state: string, code: string): string {
   return `N|${state}|${code}`;
+}
+
+export function excoKey(state: string, name: string, portfolio: string): string {
+  return `${state}|${name}|${portfolio}`;
 }
 
 function oldDunKey(state: string, code: string): string {
@@ -239,5 +269,84 @@ export function loadSeed(dir: string): Seed {
     };
   });
 
-  return { parlimenSeats, dunSeats, oldDunSeats, contests, cabinet, undatedCabinet, exco };
+  const lookup = (
+    file: string,
+    key: (r: Readonly<Record<string, string>>, where: string) => string,
+    value: string,
+  ): ReadonlyMap<string, string> => {
+    const map = new Map<string, string>();
+    read(dir, file).forEach((r, n) => {
+      const where = `${file}:${n + 2}`;
+      const k = key(r, where);
+      if (map.has(k)) throw new Error(`${where}: "${k}" is listed twice`);
+      map.set(k, required(r, value, where));
+    });
+    return map;
+  };
+  const portfoliosMs = lookup(
+    'portfolios_ms.csv',
+    (r, where) => required(r, 'portfolio_en', where),
+    'portfolio_ms',
+  );
+  const ministriesMs = lookup(
+    'ministries_ms.csv',
+    (r, where) => required(r, 'ministry_en', where),
+    'ministry_ms',
+  );
+  const excoPortfoliosMs = lookup(
+    'exco_portfolios_ms.csv',
+    (r, where) =>
+      excoKey(
+        required(r, 'state', where),
+        required(r, 'name', where),
+        required(r, 'portfolio_as_in_exco_csv', where),
+      ),
+    'portfolio_ms',
+  );
+
+  const officeStarts = read(dir, 'office_start_dates.csv').map((r, n): OfficeStart => {
+    const where = `office_start_dates.csv:${n + 2}`;
+    const kind = required(r, 'kind', where);
+    if (kind !== 'cabinet' && kind !== 'exco') throw new Error(`${where}: kind "${kind}"`);
+    const raw = required(r, 'start_date', where);
+    return {
+      line: n + 2,
+      kind,
+      state: required(r, 'state', where),
+      name: required(r, 'name', where),
+      postMs: required(r, 'post_ms', where),
+      start: raw === '' ? '' : sourceDate(raw, where),
+    };
+  });
+
+  const cabinetChanges = read(dir, 'cabinet_changes.csv')
+    .map((r, n): CabinetChange => {
+      const where = `cabinet_changes.csv:${n + 2}`;
+      const change = required(r, 'change', where);
+      if (change !== 'formed' && change !== 'reshuffled')
+        throw new Error(`${where}: change "${change}"`);
+      const stop = required(r, 'older_rows_stop', where);
+      if (stop !== 'yes' && stop !== 'no') throw new Error(`${where}: older_rows_stop "${stop}"`);
+      return {
+        date: checkDate(required(r, 'date', where), where),
+        change,
+        olderRowsStop: stop === 'yes',
+      };
+    })
+    .sort((a, b) => a.date.localeCompare(b.date));
+
+  return {
+    parlimenSeats,
+    dunSeats,
+    oldDunSeats,
+    contests,
+    cabinet,
+    undatedCabinet,
+    exco,
+    portfoliosMs,
+    ministriesMs,
+    excoPortfoliosMs,
+    officeStarts,
+    cabinetChanges,
+  };
 }

@@ -1,6 +1,15 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import fsPromises from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,6 +38,11 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, 'photos'));
   writeFileSync(path.join(dir, 'photos', 'k7.jpg'), 'jpeg bytes');
   writeFileSync(path.join(dir, 'secret.txt'), 'not a photograph');
+  symlinkSync(path.join(dir, 'secret.txt'), path.join(dir, 'photos', 'outside.jpg'));
+  symlinkSync('../secret.txt', path.join(dir, 'photos', 'relative.jpg'));
+  symlinkSync(dir, path.join(dir, 'photos', 'up'));
+  symlinkSync('k7.jpg', path.join(dir, 'photos', 'alias.jpg'));
+  mkdirSync(path.join(dir, 'photos', 'folder.jpg'));
   server = await startSyncServer({
     db: path.join(dir, 'source.sqlite'),
     port: 0,
@@ -151,6 +165,11 @@ describe('profile photographs', () => {
     ['a climb with a backslash', '..%5Csecret.txt', 404],
     ['a plain ".."', '..', 404],
     ['a bad escape', '%E0%A4%A', 404],
+    ['a link to a file outside the folder', 'outside.jpg', 404],
+    ['a relative link out of the folder', 'relative.jpg', 404],
+    ['a path through a link to a folder outside', 'up%2Fsecret.txt', 404],
+    ['a link to a photograph in the folder', 'alias.jpg', 200],
+    ['a folder', 'folder.jpg', 404],
   ])('%s', async (_what, file, status) => {
     const res = await get(`/pilihanraya/profile/${file}`);
     expect(res.status).toBe(status);
@@ -159,6 +178,38 @@ describe('profile photographs', () => {
       expect(res.headers['content-type']).toBe('image/jpeg');
       expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
     }
+  });
+
+  // The hook runs once, when the server has looked the file up by name.
+  type Race = [what: string, after: 'stat' | 'realpath' | 'open', status: number, body: string];
+  it.each<Race>([
+    ['renamed after it was looked up', 'realpath', 404, '{"error":"not found"}'],
+    ['renamed after it was opened', 'open', 200, 'jpeg bytes'],
+  ])('a photograph %s is answered and the server stays up', async (_what, after, status, body) => {
+    const photo = path.join(dir, 'photos', 'k7.jpg');
+    const moved = path.join(dir, 'photos', 'k7.moved');
+    let raced = false;
+    const race = (method: 'stat' | 'realpath' | 'open') => {
+      const original = fsPromises[method] as (...args: unknown[]) => Promise<unknown>;
+      return jest.spyOn(fsPromises, method).mockImplementation((async (...args: unknown[]) => {
+        const result = await original(...args);
+        if (!raced && (method === after || method === 'stat') && String(args[0]).includes('k7')) {
+          raced = true;
+          renameSync(photo, moved);
+        }
+        return result;
+      }) as never);
+    };
+    const spies = [race('stat'), race('realpath'), race('open')];
+    try {
+      const res = await get('/pilihanraya/profile/k7.jpg');
+      expect([res.status, res.body]).toEqual([status, body]);
+      expect(raced).toBe(true);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+      renameSync(moved, photo);
+    }
+    expect((await get('/pilihanraya/profile/k7.jpg')).status).toBe(200);
   });
 
   it('serves none without a photograph directory', async () => {

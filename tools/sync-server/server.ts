@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { constants, realpathSync } from 'node:fs';
+import { type FileHandle, open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -108,7 +108,8 @@ function dunRow(row: Row): Row {
 
 export function startSyncServer(options: SyncServerOptions): Promise<RunningSyncServer> {
   const db = new Database(options.db, { readonly: true, fileMustExist: true });
-  const photos = options.photos ? path.resolve(options.photos) : null;
+  // Compared with each photograph's real path, so the folder itself may be a link.
+  const photos = options.photos ? realFolder(options.photos) : null;
   const writeLog = options.log ?? ((line: string) => console.log(line));
 
   const server = createServer((req, res) => {
@@ -165,19 +166,41 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
   }
 
   async function servePhoto(res: ServerResponse, encodedName: string): Promise<void> {
-    const file = photos === null ? null : photoFile(photos, encodedName);
-    const info = file === null ? null : await stat(file).catch(() => null);
-    if (file === null || info === null || !info.isFile()) {
+    const file = photos === null ? null : await openPhoto(photos, encodedName);
+    if (file === null) {
+      send(res, 404, { error: 'not found' });
+      return;
+    }
+    // Size and bytes come from the one open handle: a rename or a swap after
+    // the look-up cannot make them disagree or reach another file.
+    const info = await file.handle.stat().catch(async (error: unknown) => {
+      await file.handle.close();
+      throw error;
+    });
+    if (!info.isFile()) {
+      await file.handle.close();
       send(res, 404, { error: 'not found' });
       return;
     }
     res.writeHead(200, {
       ...CORS_HEADERS,
-      'Content-Type': PHOTO_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type':
+        PHOTO_TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': String(info.size),
       'Cache-Control': 'public, max-age=3600',
     });
-    createReadStream(file).pipe(res);
+    if (res.req.method === 'HEAD') {
+      res.end();
+      await file.handle.close();
+      return;
+    }
+    const stream = file.handle.createReadStream({ autoClose: true });
+    stream.on('error', (error) => {
+      writeLog(`error: ${error.message}`);
+      res.destroy();
+    });
+    res.on('close', () => stream.destroy());
+    stream.pipe(res);
   }
 
   return new Promise((resolve, reject) => {
@@ -201,6 +224,36 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
       });
     });
   });
+}
+
+interface OpenPhoto {
+  readonly path: string;
+  readonly handle: FileHandle;
+}
+
+/**
+ * Opens a photograph of `dir` (a real path) for reading, or yields null when
+ * there is none: a name that would leave the folder, a missing file, or a link
+ * whose target lies outside the folder.
+ */
+export async function openPhoto(dir: string, encodedName: string): Promise<OpenPhoto | null> {
+  const file = photoFile(dir, encodedName);
+  if (file === null) return null;
+  const real = await realpath(file).catch(() => null);
+  if (real === null || path.dirname(real) !== dir) return null;
+  // The real path has no link left in it; refuse one that appears there now.
+  const handle = await open(real, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0)).catch(
+    () => null,
+  );
+  return handle === null ? null : { path: real, handle };
+}
+
+function realFolder(dir: string): string {
+  try {
+    return realpathSync(dir);
+  } catch {
+    return path.resolve(dir);
+  }
 }
 
 /** A photograph's file inside `dir`, or null for a name that would leave it. */

@@ -1,15 +1,13 @@
 import {
   cabinetHeading,
   describeSeat,
-  dunStates,
   filterByName,
   filterSections,
   indexSections,
   ministerRole,
-  parlimenStates,
-  stateEmblemFile,
   titleSuffix,
 } from '@/pages/list/filterRecords';
+import { dunStates, parlimenStates, stateEmblemFile } from '@/models/states';
 
 type Seat = { id: number; state: string; name: string; description: string };
 

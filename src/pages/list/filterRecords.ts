@@ -1,30 +1,6 @@
 /** What the list screens show for a set of records and a search text. Plain functions so the
  * screens can compute them once per change instead of once per entry. */
 
-export const parlimenStates: readonly string[] = [
-  'PERLIS',
-  'KEDAH',
-  'KELANTAN',
-  'TERENGGANU',
-  'PULAU PINANG',
-  'PERAK',
-  'PAHANG',
-  'SELANGOR',
-  'KUALA LUMPUR',
-  'PUTRAJAYA',
-  'NEGERI SEMBILAN',
-  'MELAKA',
-  'JOHOR',
-  'LABUAN',
-  'SABAH',
-  'SARAWAK',
-];
-
-/** The assemblies: no federal territories. */
-export const dunStates: readonly string[] = parlimenStates.filter(
-  (state) => state !== 'KUALA LUMPUR' && state !== 'PUTRAJAYA' && state !== 'LABUAN',
-);
-
 export interface StateRecord {
   readonly state: string;
   readonly name: string;
@@ -110,9 +86,4 @@ export function cabinetHeading(records: readonly { readonly kabinetYear: string 
 
 export function ministerRole(portfolio: string): string {
   return portfolio.startsWith('Timbalan Menteri') ? 'Timbalan Menteri' : portfolio;
-}
-
-/** "PULAU PINANG" -> "ic_pulaupinang.png" */
-export function stateEmblemFile(state: string): string {
-  return `ic_${state.toLowerCase().replace(/ /g, '')}.png`;
 }

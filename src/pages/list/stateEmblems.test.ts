@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parlimenStates, stateEmblemFile } from '@/pages/list/filterRecords';
+import { parlimenStates, stateEmblemFile } from '@/models/states';
 import { stateEmblem } from '@/pages/list/stateEmblems';
 
 it.each(parlimenStates)('%s has an emblem picture', (state) => {

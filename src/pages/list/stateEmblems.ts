@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { stateEmblemFile } from '@/pages/list/filterRecords';
+import { stateEmblemFile } from '@/models/states';
 
 // The bundler needs every asset named literally.
 const emblems: Readonly<Record<string, ImageSourcePropType>> = {

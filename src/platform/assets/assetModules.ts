@@ -3,6 +3,8 @@
 export const assetModules: Readonly<Record<string, number>> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles assets only through require
   'assets/data/kabinet1.sqlite': require('../../../assets/data/kabinet1.sqlite'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles assets only through require
+  'assets/data/boundaries.bin': require('../../../assets/data/boundaries.bin'),
 };
 
 export function assetModule(key: string): number {

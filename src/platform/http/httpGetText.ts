@@ -1,7 +1,14 @@
+import { fetch } from 'expo/fetch';
+
+import { decodeBody, charsetOf } from '@/platform/http/decodeBody';
+
+export { charsetOf, decodeBody, HttpDecodeError } from '@/platform/http/decodeBody';
+
 export interface HttpTextResponse {
   readonly status: number;
   readonly ok: boolean;
   readonly contentType: string;
+  /** The decoded body of an ok answer; "" for any other. */
   readonly text: string;
 }
 
@@ -18,7 +25,18 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** One GET; the body decoded by the charset its Content-Type names (UTF-8 otherwise). */
+export class HttpRedirectError extends Error {
+  constructor(status: number) {
+    super(`The server answered with a redirect (HTTP ${status}), which is not followed`);
+    this.name = 'HttpRedirectError';
+  }
+}
+
+/**
+ * One GET that never follows a redirect, so its headers (an API key among
+ * them) reach no other address. Expo's fetch rather than React Native's: the
+ * latter follows every redirect whatever the request asks.
+ */
 export async function httpGetText(url: string, options: HttpGetOptions): Promise<HttpTextResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -31,12 +49,14 @@ export async function httpGetText(url: string, options: HttpGetOptions): Promise
       method: 'GET',
       headers: { ...options.headers },
       signal: controller.signal,
+      redirect: 'error',
     });
+    if (response.redirected || (response.status >= 300 && response.status < 400)) {
+      throw new HttpRedirectError(response.status);
+    }
     const contentType = response.headers.get('content-type') ?? '';
-    const text =
-      typeof TextDecoder === 'undefined'
-        ? await response.text()
-        : decodeBody(new Uint8Array(await response.arrayBuffer()), charsetOf(contentType));
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = response.ok ? decodeBody(bytes, charsetOf(contentType)) : '';
     return { status: response.status, ok: response.ok, contentType, text };
   } catch (error) {
     if (timedOut) throw new HttpTimeoutError(options.timeoutMs);
@@ -44,48 +64,4 @@ export async function httpGetText(url: string, options: HttpGetOptions): Promise
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The charset parameter of a Content-Type value, lower case, or "" when none. */
-export function charsetOf(contentType: string): string {
-  for (const part of contentType.split(';').slice(1)) {
-    const eq = part.indexOf('=');
-    if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    return part
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1')
-      .toLowerCase();
-  }
-  return '';
-}
-
-const LATIN1_LABELS = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'us-ascii',
-  'ascii',
-]);
-
-export function decodeBody(bytes: Uint8Array, charset: string): string {
-  if (charset !== '' && charset !== 'utf-8' && charset !== 'utf8') {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // Some runtimes only ship a UTF-8 decoder; Latin-1 is simple enough to do here.
-      if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-    }
-  }
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 8192) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
-  }
-  return text;
 }

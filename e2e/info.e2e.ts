@@ -1,0 +1,145 @@
+import Database from 'better-sqlite3';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { closeBrowser, openApp, routeShippedDatabase, type OpenOptions } from './harness';
+
+jest.setTimeout(120_000);
+afterAll(closeBrowser);
+
+const shots = join(__dirname, '..', 'test-results');
+mkdirSync(shots, { recursive: true });
+
+const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
+const workDir = mkdtempSync(join(tmpdir(), 'penaraya-info-'));
+const syncedDb = join(workDir, 'kabinet1.sqlite');
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+
+beforeAll(() => {
+  copyFileSync(shipped, syncedDb);
+  const db = new Database(syncedDb);
+  db.prepare(
+    `INSERT INTO sync_log (table_name, last_id, last_datetime, process_datetime)
+     VALUES ('SYNC_ALL', 0, '2026-12-19 23:05:00', '2026-12-19 23:05:00')`,
+  ).run();
+  db.close();
+});
+
+async function withPage(
+  path: string,
+  options: OpenOptions,
+  work: (page: Awaited<ReturnType<typeof openApp>>['page']) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(path, options);
+  try {
+    await work(app.page);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+const infoTexts = [
+  'DEWAN RAKYAT',
+  'Kelayakan Menjadi Ahli Dewan Rakyat:',
+  'a. Warganegara Malaysia.',
+  'e. Tidak mempunyai rekod jenayah.',
+  'DEWAN NEGARA',
+  '- 26 ahli yang dipilih oleh Dewan Undangan Negeri sebagai mewakili 13 negeri (setiap negeri diwakili oleh dua orang ahli).',
+  'Kelayakan Menjadi Ahli Dewan Negara:',
+  'Pembentukan Kerusi Parlimen/Negeri:',
+];
+
+it('shows the information texts, scrolling inside the panel on a small screen', async () => {
+  await withPage('/informasi', { viewport: { width: 360, height: 640 } }, async (page) => {
+    await page.getByText('DEWAN RAKYAT', { exact: true }).waitFor();
+    expect(await page.getByText('Informasi', { exact: true }).count()).toBe(1);
+    for (const text of infoTexts) {
+      expect(await page.getByText(text, { exact: true }).count()).toBeGreaterThanOrEqual(1);
+    }
+    const title = await page.getByText('Informasi', { exact: true }).boundingBox();
+    const banner = await page.getByTestId('banner-slot').boundingBox();
+    const scroller = page.getByTestId('info-scroll');
+    const box = await scroller.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+    expect(await page.getByText('Informasi', { exact: true }).boundingBox()).toEqual(title);
+    expect(await page.getByTestId('banner-slot').boundingBox()).toEqual(banner);
+    expect(await page.getByText(/pada tahun 1976/).isVisible()).toBe(true);
+  });
+});
+
+it('shows the disclaimer, its sources and that this copy has never synced', async () => {
+  await withPage('/penafian', {}, async (page) => {
+    await page.getByText('Aplikasi Penaraya', { exact: true }).waitFor();
+    for (const text of [
+      'Informasi',
+      'Penafian:',
+      'Orvanta tidak bertanggungjawab terhadap sebarang kehilangan atau kerosakan yang dialami kerana menggunakan maklumat dalam aplikasi ini.',
+      'Disclaimer:',
+      'Orvanta is not liable for any loss or damage caused by the usage of any information obtained from this application.',
+      'Aplikasi ini dibangunkan oleh:',
+      'Sumber dan kesegaran data:',
+    ]) {
+      expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    }
+    expect(await page.getByText(/Malaysian Election Corpus \(MECo\)/).count()).toBe(1);
+    await page.getByTestId('last-sync').waitFor();
+    expect(await page.getByTestId('newest-fact').innerText()).toBe(
+      'Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.',
+    );
+    expect(await page.getByTestId('last-sync').innerText()).toBe(
+      'Penyegerakan terakhir yang berjaya: belum pernah pada peranti ini.',
+    );
+  });
+});
+
+it('shows the time of the last sync in local time', async () => {
+  const options: OpenOptions = { setup: (page) => routeShippedDatabase(page, syncedDb) };
+  await withPage('/penafian', options, async (page) => {
+    await page.getByTestId('last-sync').waitFor();
+    const expected = await page.evaluate(() => {
+      const at = new Date(Date.UTC(2026, 11, 19, 23, 5));
+      const two = (n: number) => String(n).padStart(2, '0');
+      const months = [
+        'Jan',
+        'Feb',
+        'Mac',
+        'Apr',
+        'Mei',
+        'Jun',
+        'Jul',
+        'Ogo',
+        'Sep',
+        'Okt',
+        'Nov',
+        'Dis',
+      ];
+      return `${two(at.getDate())} ${months[at.getMonth()]} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
+    });
+    expect(await page.getByTestId('last-sync').innerText()).toBe(
+      `Penyegerakan terakhir yang berjaya: ${expected}.`,
+    );
+  });
+});
+
+it.each<[name: string, width: number, height: number]>([
+  ['phone', 412, 915],
+  ['tablet', 800, 1280],
+  ['desktop', 1280, 800],
+])('draws both information screens on a %s', async (name, width, height) => {
+  for (const [path, marker, file] of [
+    ['/informasi', 'DEWAN RAKYAT', 'info'],
+    ['/penafian', 'Aplikasi Penaraya', 'disclaimer'],
+  ] as const) {
+    await withPage(path, { viewport: { width, height } }, async (page) => {
+      await page.getByText(marker, { exact: true }).waitFor();
+      if (file === 'disclaimer') await page.getByTestId('last-sync').waitFor();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: join(shots, `${file}-${name}.png`) });
+    });
+  }
+});

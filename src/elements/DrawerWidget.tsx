@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { readInstalledVersion } from '@/elements/installedVersion';
+import { Constants } from '@/helpers/Constants';
+import { useS } from '@/l10n/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type MenuRoute = {
+  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never;
+}[keyof RootStackParamList];
+
+type Entry = { icon: IconName; text: string; route: MenuRoute };
+
+export const drawerEntries: readonly Entry[] = [
+  { icon: 'home', text: 'Utama', route: 'Home' },
+  { icon: 'business', text: 'Jemaah Menteri', route: 'MinisterList' },
+  { icon: 'business', text: 'Exco Negeri', route: 'ExcoList' },
+  { icon: 'person', text: 'Ahli Parlimen', route: 'ParlimenList' },
+  { icon: 'person', text: 'Ahli DUN', route: 'DunList' },
+  { icon: 'info', text: 'Perlembagaan', route: 'Perlembagaan' },
+  { icon: 'info', text: 'Informasi', route: 'Info' },
+  { icon: 'security', text: 'Penafian', route: 'Disclaimer' },
+];
+
+/** Set apart below the menu: the seat of the user's own place. */
+export const wakilRakyatEntry: Entry = {
+  icon: 'location-on',
+  text: 'Wakil Rakyat Saya',
+  route: 'WakilRakyatSaya',
+};
+
+const logo = require('../../assets/images/logo.png');
+
+/** The home screen's menu. Each entry pushes its screen over the home screen and leaves the
+ * drawer open beneath it. */
+export function DrawerWidget() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const S = useS();
+  const [_packageInfo, setPackageInfo] = useState({ version: 'Unknown' });
+
+  // Asked once per drawer; an answer after the drawer has gone is dropped.
+  useEffect(() => {
+    let live = true;
+    const _initPackageInfo = async () => {
+      const version = await readInstalledVersion();
+      if (live && version !== null) setPackageInfo({ version });
+    };
+    _initPackageInfo().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const item = (entry: Entry) => (
+    <Pressable
+      key={entry.route}
+      onPress={() => navigation.push(entry.route)}
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.text}
+      testID={`drawer-${entry.route}`}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={entry.icon} size={24} color={Constants.appBlueColor} />
+      <Text style={styles.entryText}>{entry.text}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
+      testID="drawer"
+    >
+      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Logo Penaraya"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          PENARAYA
+        </Text>
+        <Text style={styles.description}>
+          Maklumat lengkap Menteri Penaraya, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil
+          Rakyat
+        </Text>
+      </View>
+      <View accessibilityRole="menu">{drawerEntries.map(item)}</View>
+      <View style={styles.divider} />
+      {item(wakilRakyatEntry)}
+      <View style={styles.divider} />
+      <Text style={styles.version} testID="drawer-version">
+        {S.version + ': ' + _packageInfo.version}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Constants.appLightBlueColor },
+  header: {
+    backgroundColor: Constants.appBlueColor,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    marginBottom: 8,
+  },
+  logo: { width: 72, height: 72, borderRadius: 36, marginBottom: 12 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 1 },
+  description: { color: '#FFFFFF', fontSize: 12, marginTop: 4, lineHeight: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(105, 145, 172, 0.25)' },
+  entryText: { color: '#000000', fontSize: 14, fontWeight: '500', marginLeft: 32 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    marginVertical: 8,
+  },
+  version: {
+    color: Constants.appBlueColor,
+    fontSize: 11,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,33 @@
+import { sanitizeStory } from '@/helpers/sanitizeStory';
+import { findUnsafe } from '@/helpers/sanitizeCheck';
+import { ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
+
+describe('sanitizeStory (DOMPurify)', () => {
+  it.each(xssVectors.map((vector) => [vector]))('leaves nothing that runs in %p', (vector) => {
+    expect(findUnsafe(sanitizeStory(vector), document)).toEqual([]);
+  });
+
+  it.each(ordinaryStories.map(([html, shows]) => [html, shows]))(
+    'keeps the markup of %p',
+    (html, shows) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = sanitizeStory(html);
+      expect(holder.textContent).toContain(shows);
+      const tags = (root: Element) =>
+        Array.from(root.querySelectorAll('*')).map((e) => e.localName);
+      const original = document.createElement('div');
+      original.innerHTML = html;
+      expect(tags(holder)).toEqual(tags(original));
+    },
+  );
+
+  it('opens links in a new tab and keeps pictures inside the card', () => {
+    const html = sanitizeStory(
+      '<a href="https://example.org/">a</a><img src="https://example.org/p.jpg">',
+    );
+    expect(html).toBe(
+      '<a href="https://example.org/" target="_blank" rel="noopener noreferrer">a</a>' +
+        '<img src="https://example.org/p.jpg" style="max-width:100%;height:auto">',
+    );
+  });
+});

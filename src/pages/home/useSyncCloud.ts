@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { SyncService } from '@/services/SyncService';
+
+export type SyncCloud = {
+  /** Runs one synchronisation behind a waiting dialog; never rejects. */
+  _syncCloud(): Promise<void>;
+  /** Whether a waiting dialog is showing. */
+  dialogOpen: boolean;
+  /** The user closed the top dialog (a tap outside it, or back); the sync goes on. */
+  dismissDialog(): void;
+  /** Whether the last synchronisation failed and the user has not put the line away. */
+  failed: boolean;
+  dismissFailure(): void;
+};
+
+/** `_syncCloud` of the home screen: each run opens its own dialog and, when the sync ends,
+ * closes that dialog only if it is still open. */
+export function useSyncCloud(): SyncCloud {
+  // Open dialogs, oldest first; a tap outside closes the one on top.
+  const [dialogs, setDialogs] = useState<readonly number[]>([]);
+  const [failed, setFailed] = useState(false);
+  const nextDialog = useRef(1);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _syncCloud = useCallback(async () => {
+    const dialog = nextDialog.current++;
+    setDialogs((open) => [...open, dialog]);
+    setFailed(false);
+    let ok = true;
+    try {
+      await new SyncService().getSyncData();
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setDialogs((open) => open.filter((id) => id !== dialog));
+    if (!ok) setFailed(true);
+  }, []);
+
+  const dismissDialog = useCallback(() => setDialogs((open) => open.slice(0, -1)), []);
+  const dismissFailure = useCallback(() => setFailed(false), []);
+
+  return { _syncCloud, dialogOpen: dialogs.length > 0, dismissDialog, failed, dismissFailure };
+}

@@ -1,0 +1,211 @@
+/**
+ * Draws the second carousel picture (assets/images/slider2.jpg) and the app's logo
+ * (assets/images/logo.png). Both are painted from code: a stylised parliament house under a
+ * dawn sky with the flag's stripes, and a round badge with a columned hall.
+ *
+ *   npx tsx tools/draw-pictures.ts
+ */
+import { encode } from 'jpeg-js';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { encodePng } from './png';
+
+type Rgb = readonly [number, number, number];
+/** A colour with its coverage (0..1), or null where nothing is painted. */
+type Layer = (x: number, y: number) => Rgb | null;
+
+const root = join(__dirname, '..');
+
+const navy: Rgb = [16, 42, 84];
+const deepNavy: Rgb = [10, 26, 56];
+const gold: Rgb = [244, 196, 48];
+const red: Rgb = [204, 0, 1];
+const white: Rgb = [250, 250, 248];
+const stone: Rgb = [236, 232, 222];
+const shade: Rgb = [196, 190, 178];
+const glass: Rgb = [92, 128, 168];
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+}
+
+/** Paints layers bottom to top with 4x4 supersampling; alpha is the share of covered samples. */
+function render(width: number, height: number, layers: readonly Layer[]): Uint8Array {
+  const out = new Uint8Array(width * height * 4);
+  const n = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let hits = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const px = x + (sx + 0.5) / n;
+          const py = y + (sy + 0.5) / n;
+          // Top layer first; the first that paints this sample wins.
+          let colour: Rgb | null = null;
+          for (let l = layers.length - 1; l >= 0 && colour === null; l--)
+            colour = layers[l](px, py);
+          if (colour === null) continue;
+          r += colour[0];
+          g += colour[1];
+          b += colour[2];
+          hits++;
+        }
+      }
+      const i = (y * width + x) * 4;
+      if (hits > 0) {
+        out[i] = Math.round(r / hits);
+        out[i + 1] = Math.round(g / hits);
+        out[i + 2] = Math.round(b / hits);
+      }
+      out[i + 3] = Math.round((255 * hits) / (n * n));
+    }
+  }
+  return out;
+}
+
+const inRect = (x: number, y: number, left: number, top: number, w: number, h: number) =>
+  x >= left && x < left + w && y >= top && y < top + h;
+
+/** Inside the triangle with a flat base from (left, base) to (right, base) and its apex above. */
+function inGable(x: number, y: number, left: number, right: number, base: number, rise: number) {
+  if (y > base || y < base - rise) return false;
+  const half = ((right - left) / 2) * ((y - (base - rise)) / rise);
+  const mid = (left + right) / 2;
+  return x >= mid - half && x <= mid + half;
+}
+
+/** The tower block, the low hall with its row of pointed roofs, and the lawn, in a 16:9 frame. */
+export function drawSlider(): Buffer {
+  const width = 960;
+  const height = 540;
+  const horizon = 430;
+
+  const sky: Layer = (x, y) => {
+    const t = y / horizon;
+    const base = mix([36, 74, 132], [248, 196, 140], t * t);
+    // A soft glow behind the tower.
+    const d = Math.hypot(x - 640, y - 300) / 420;
+    return mix([255, 226, 170], base, Math.min(1, d));
+  };
+  const sun: Layer = (x, y) => (Math.hypot(x - 640, y - 250) < 58 ? [255, 214, 120] : null);
+
+  const towerLeft = 560;
+  const towerWidth = 130;
+  const towerTop = 90;
+  const tower: Layer = (x, y) => {
+    if (!inRect(x, y, towerLeft, towerTop, towerWidth, horizon - towerTop)) return null;
+    const u = x - towerLeft;
+    const v = y - towerTop;
+    if (v < 14) return stone;
+    // Vertical fins in front of dark glass, lit from the left.
+    const fin = u % 13 < 5;
+    if (fin) return mix(white, shade, u / towerWidth);
+    return v % 22 < 3 ? shade : glass;
+  };
+  const towerSide: Layer = (x, y) =>
+    inRect(x, y, towerLeft + towerWidth, towerTop + 10, 26, horizon - towerTop - 10)
+      ? mix(shade, [150, 146, 138], (y - towerTop) / horizon)
+      : null;
+
+  const hallTop = 330;
+  const hallLeft = 120;
+  const hallRight = 880;
+  const roofs = 11;
+  const bay = (hallRight - hallLeft) / roofs;
+  const hall: Layer = (x, y) => {
+    if (inRect(x, y, hallLeft, hallTop, hallRight - hallLeft, horizon - hallTop)) {
+      const u = (x - hallLeft) % bay;
+      if (y < hallTop + 10) return stone;
+      return u < 7 || u > bay - 7 ? white : mix(glass, deepNavy, (y - hallTop) / 100);
+    }
+    const index = Math.floor((x - hallLeft) / bay);
+    if (index < 0 || index >= roofs) return null;
+    const left = hallLeft + index * bay;
+    if (inGable(x, y, left + 2, left + bay - 2, hallTop, 46)) {
+      // Each pointed roof lit on one face.
+      return x < left + bay / 2 ? white : shade;
+    }
+    return null;
+  };
+
+  const flagTop = horizon;
+  const stripe = (height - flagTop) / 7;
+  const lawn: Layer = (x, y) => {
+    if (y < flagTop) return null;
+    const band = Math.floor((y - flagTop) / stripe);
+    const canton = x < 210;
+    if (canton) {
+      const d = Math.hypot(x - 92, y - (flagTop + 55));
+      const inner = Math.hypot(x - 108, y - (flagTop + 55));
+      if (d < 38 && inner >= 32) return gold;
+      const sx = x - 160;
+      const sy = y - (flagTop + 55);
+      const angle = Math.atan2(sy, sx);
+      const radius = Math.hypot(sx, sy);
+      const points = 14;
+      const phase = ((angle / (2 * Math.PI)) * points + points) % 1;
+      const limit = 12 + 20 * (1 - Math.abs(phase - 0.5) * 2);
+      if (radius < limit) return gold;
+      return navy;
+    }
+    return band % 2 === 0 ? red : white;
+  };
+
+  const pixels = render(width, height, [sky, sun, towerSide, tower, hall, lawn]);
+  return Buffer.from(encode({ data: pixels, width, height }, 88).data);
+}
+
+/** A round navy badge with a gold ring, a columned hall in white and a gold star above it. */
+export function drawLogo(): Buffer {
+  const size = 256;
+  const c = size / 2;
+  const badge: Layer = (x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    if (d > 126) return null;
+    if (d > 116) return gold;
+    if (d > 110) return white;
+    return mix(navy, deepNavy, d / 110);
+  };
+  const hall: Layer = (x, y) => {
+    if (inGable(x, y, 56, 200, 112, 36)) return white;
+    if (inRect(x, y, 62, 112, 132, 8)) return stone;
+    const columns = 5;
+    const span = (180 - 76) / (columns - 1);
+    for (let i = 0; i < columns; i++) {
+      if (inRect(x, y, 76 + i * span - 6, 124, 12, 52)) return white;
+    }
+    if (inRect(x, y, 60, 180, 136, 8)) return stone;
+    if (inRect(x, y, 50, 190, 156, 10)) return white;
+    return null;
+  };
+  const star: Layer = (x, y) => {
+    const sx = x - c;
+    const sy = y - 54;
+    const angle = Math.atan2(sy, sx) + Math.PI / 2;
+    const points = 14;
+    const phase = ((angle / (2 * Math.PI)) * points + points * 2) % 1;
+    const limit = 7 + 11 * (1 - Math.abs(phase - 0.5) * 2);
+    return Math.hypot(sx, sy) < limit ? gold : null;
+  };
+  return encodePng(size, size, render(size, size, [badge, hall, star]));
+}
+
+function save(relative: string, bytes: Buffer): void {
+  const file = join(root, relative);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+export const pictures = {
+  'assets/images/slider2.jpg': drawSlider,
+  'assets/images/logo.png': drawLogo,
+} as const;
+
+if (require.main === module) {
+  for (const [file, draw] of Object.entries(pictures)) save(file, draw());
+}
