@@ -1,0 +1,156 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../../e2e/browser';
+import { startWebServer, type WebServer } from '../serve-web/server';
+import { startSyncServer } from '../sync-server/server';
+import { appExtra } from '../appExtra';
+import { median, report } from './measure';
+
+const root = join(__dirname, '..', '..');
+const runs = 7;
+
+/** The same SDK's blank template, built for the web, as the baseline of the start-up figures. */
+function buildBlankApp(dir: string): string {
+  const app = join(dir, 'blank');
+  if (!existsSync(join(app, 'package.json'))) {
+    execFileSync(
+      'npx',
+      [
+        '--yes',
+        'create-expo-app@5.0.0',
+        'blank',
+        '--template',
+        'expo-template-blank-typescript@56.0.34',
+      ],
+      { cwd: dir, stdio: 'ignore' },
+    );
+    // The web packages at the versions the app itself runs with.
+    const ours = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const web = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map(
+      (name) => `${name}@${ours.dependencies[name]}`,
+    );
+    execFileSync('npm', ['install', '--no-audit', '--no-fund', ...web], {
+      cwd: app,
+      stdio: 'ignore',
+    });
+  }
+  const out = join(app, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: app,
+    stdio: 'ignore',
+  });
+  return out;
+}
+
+function buildApp(dir: string, syncHost: string): string {
+  const out = join(dir, 'app-dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, PENARAYA_SYNC_HOST: syncHost, PENARAYA_IMAGE_HOST: syncHost },
+    stdio: 'ignore',
+  });
+  return out;
+}
+
+/** Gzipped size of every script the export ships (what a first visit downloads at most). */
+export function gzippedScripts(dist: string): number {
+  let total = 0;
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) total += gzipSync(readFileSync(path), { level: 9 }).length;
+    }
+  };
+  walk(dist);
+  return total;
+}
+
+/** Median over `runs` second visits of the time from navigation start until `ready` holds,
+ * read in the page at the frame it first holds; also the first contentful paint. */
+async function secondVisits(
+  browser: Browser,
+  url: string,
+  ready: string,
+): Promise<{ ready: number; fcp: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const wait = async (): Promise<number> => {
+    const handle = await page.waitForFunction(
+      `(() => { if (!(${ready})) return false; return performance.now(); })()`,
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+    return (await handle.jsonValue()) as number;
+  };
+  await page.goto(url);
+  await wait(); // the first visit places the database and fills the caches
+  const readyTimes: number[] = [];
+  const fcpTimes: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.goto(url);
+    readyTimes.push(await wait());
+    const fcp = (await page.evaluate(
+      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1`,
+    )) as number;
+    fcpTimes.push(fcp);
+  }
+  await context.close();
+  return { ready: median(readyTimes), fcp: median(fcpTimes) };
+}
+
+const hasText = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
+
+export async function benchStartup(dir: string): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  const sync = await startSyncServer({
+    db: join(root, 'assets', 'data', 'kabinet1.sqlite'),
+    port: 0,
+    apiKey: appExtra().apiKey,
+    log: () => undefined,
+  });
+  const servers: WebServer[] = [];
+  const found = findChromium();
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    args: [...chromiumArgs, ...found.args],
+  });
+  try {
+    const blankDist = buildBlankApp(dir);
+    const appDist = buildApp(dir, `http://127.0.0.1:${sync.port}`);
+    const blankKiB = gzippedScripts(blankDist) / 1024;
+    const appKiB = gzippedScripts(appDist) / 1024;
+    console.log(
+      `web JS gzip: app ${appKiB.toFixed(1)} KiB / blank ${blankKiB.toFixed(1)} KiB = ${(appKiB / blankKiB).toFixed(2)}x`,
+    );
+
+    const blank = await startWebServer({ dir: blankDist, quiet: true });
+    const app = await startWebServer({ dir: appDist, quiet: true });
+    servers.push(blank, app);
+    const base = await secondVisits(browser, blank.url + '/', `document.body.innerText.length > 0`);
+    const list = await secondVisits(browser, app.url + '/parlimen', hasText('P001 Padang Besar'));
+    const home = await secondVisits(
+      browser,
+      app.url + '/',
+      `document.querySelector('[data-testid="news-tile"]') !== null`,
+    );
+    report('second visit, first contentful paint: app (/parlimen) / blank', list.fcp, base.fcp);
+    report(
+      'second visit, first list entry painted / blank first contentful paint',
+      list.ready,
+      base.fcp,
+    );
+    report('second visit, news grid painted / blank first contentful paint', home.ready, base.fcp);
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    await sync.close();
+  }
+}
