@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
 
 import type { Person } from '@/models/Person';
 import { ExperienceEntries } from '@/pages/profile/ExperienceEntries';

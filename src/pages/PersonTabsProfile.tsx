@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
 
 import { Utils } from '@/helpers/Utils';
 import type { Person } from '@/models/Person';

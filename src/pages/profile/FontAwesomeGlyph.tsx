@@ -1,7 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { StyleSheet, View } from 'react-native';
 
-export type FontAwesomeStyle = 'brand' | 'solid' | 'regular';
+import { fontAwesomeIcons, hasFontAwesomeGlyph } from '@/elements/icons/FontAwesomeIcon';
+import type { FontAwesomeStyle } from '@/elements/icons/iconSet';
+
+export type { FontAwesomeStyle };
 
 type Props = {
   style: FontAwesomeStyle;
@@ -10,39 +12,17 @@ type Props = {
   color: string;
 };
 
-const glyphMap: Readonly<Record<string, number>> = FontAwesome6.getRawGlyphMap();
-
-/** The font's glyph name for a code point, among the names the style really has. */
-export function glyphName(style: FontAwesomeStyle, codePoint: number): string | undefined {
-  const key = `${style}:${codePoint}`;
-  if (!found.has(key)) {
-    found.set(
-      key,
-      Object.keys(glyphMap).find(
-        (name) => glyphMap[name] === codePoint && FontAwesome6.hasIcon(name, style),
-      ),
-    );
-  }
-  return found.get(key);
-}
-
-// The glyph map has thousands of names; each page shows only a handful of glyphs.
-const found = new Map<string, string | undefined>();
+// The information mark stands in for a glyph the cut fonts do not hold.
+const fallback = { style: 'solid', codePoint: 0xf129 } as const;
 
 /** A Font Awesome glyph chosen by code point, as the formatting helpers describe icons. */
 export function FontAwesomeGlyph({ style, codePoint, size, color }: Props) {
-  const name = glyphName(style, codePoint) ?? 'circle-info';
+  const glyph = hasFontAwesomeGlyph(style, codePoint) ? { style, codePoint } : fallback;
+  const Icon = fontAwesomeIcons[glyph.style];
   // Glyphs differ in width; a square box keeps the text beside them in line.
   return (
     <View style={[styles.box, { width: size, height: size }]}>
-      <FontAwesome6
-        name={name}
-        size={size}
-        color={color}
-        brand={style === 'brand'}
-        solid={style === 'solid'}
-        regular={style === 'regular'}
-      />
+      <Icon name={glyph.codePoint.toString(16)} size={size} color={color} />
     </View>
   );
 }
