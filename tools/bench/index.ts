@@ -14,6 +14,7 @@ import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
+import { benchStartup } from './startup';
 import { benchSyncApplyFloor } from './syncApply';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     benchSeatLookup();
     await benchSyncApplyFloor();
     await benchBrowser(dir);
+    await benchStartup(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(join(root, 'bench'), { recursive: true });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,45 +9,11 @@ import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { appExtra } from '../appExtra';
-import { median, report } from './measure';
+import { buildBlankApp } from './blankApp';
+import { median, record } from './measure';
 
 const root = join(__dirname, '..', '..');
 const runs = 7;
-
-/** The same SDK's blank template, built for the web, as the baseline of the start-up figures. */
-function buildBlankApp(dir: string): string {
-  const app = join(dir, 'blank');
-  if (!existsSync(join(app, 'package.json'))) {
-    execFileSync(
-      'npx',
-      [
-        '--yes',
-        'create-expo-app@5.0.0',
-        'blank',
-        '--template',
-        'expo-template-blank-typescript@56.0.34',
-      ],
-      { cwd: dir, stdio: 'ignore' },
-    );
-    // The web packages at the versions the app itself runs with.
-    const ours = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    };
-    const web = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map(
-      (name) => `${name}@${ours.dependencies[name]}`,
-    );
-    execFileSync('npm', ['install', '--no-audit', '--no-fund', ...web], {
-      cwd: app,
-      stdio: 'ignore',
-    });
-  }
-  const out = join(app, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: app,
-    stdio: 'ignore',
-  });
-  return out;
-}
 
 function buildApp(dir: string, syncHost: string): string {
   const out = join(dir, 'app-dist');
@@ -70,6 +36,17 @@ export function gzippedScripts(dist: string): number {
     }
   };
   walk(dist);
+  return total;
+}
+
+/** Gzipped size of the scripts the first screen loads: the entry chunk and what it names in
+ * index.html, not the chunks of screens opened later. */
+function firstScreenScripts(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    total += gzipSync(readFileSync(join(dist, src)), { level: 9 }).length;
+  }
   return total;
 }
 
@@ -126,9 +103,19 @@ export async function benchStartup(dir: string): Promise<void> {
     const blankDist = buildBlankApp(dir);
     const appDist = buildApp(dir, `http://127.0.0.1:${sync.port}`);
     const blankKiB = gzippedScripts(blankDist) / 1024;
-    const appKiB = gzippedScripts(appDist) / 1024;
-    console.log(
-      `web JS gzip: app ${appKiB.toFixed(1)} KiB / blank ${blankKiB.toFixed(1)} KiB = ${(appKiB / blankKiB).toFixed(2)}x`,
+    record(
+      'web JS gzip, every chunk',
+      gzippedScripts(appDist) / 1024,
+      blankKiB,
+      'blank app',
+      'KiB',
+    );
+    record(
+      'web JS gzip, first screen',
+      firstScreenScripts(appDist) / 1024,
+      blankKiB,
+      'blank app',
+      'KiB',
     );
 
     const blank = await startWebServer({ dir: blankDist, quiet: true });
@@ -139,15 +126,12 @@ export async function benchStartup(dir: string): Promise<void> {
     const home = await secondVisits(
       browser,
       app.url + '/',
-      `document.querySelector('[data-testid="news-tile"]') !== null`,
+      `document.querySelector('[data-testid^="news-tile-"]') !== null`,
     );
-    report('second visit, first contentful paint: app (/parlimen) / blank', list.fcp, base.fcp);
-    report(
-      'second visit, first list entry painted / blank first contentful paint',
-      list.ready,
-      base.fcp,
-    );
-    report('second visit, news grid painted / blank first contentful paint', home.ready, base.fcp);
+    const blankFcp = 'blank app first contentful paint';
+    record('second visit to /parlimen, first contentful paint', list.fcp, base.fcp, blankFcp);
+    record('second visit to /parlimen, first entry painted', list.ready, base.fcp, blankFcp);
+    record('second visit to /, news grid painted', home.ready, base.fcp, blankFcp);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
