@@ -11,9 +11,8 @@ import { dirname, join } from 'node:path';
 
 import { stateEmblemFile } from '@/models/states';
 
-import { encodePng } from './png';
+import { encodePng, mix, supersample, type Rgb } from './png';
 
-type Rgb = readonly [number, number, number];
 type Paint = (u: number, v: number) => Rgb;
 
 const root = join(__dirname, '..');
@@ -25,36 +24,7 @@ function render(
   paint: (x: number, y: number) => Rgb,
   coverage: (x: number, y: number) => boolean = () => true,
 ): Uint8Array {
-  const out = new Uint8Array(width * height * 4);
-  const n = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let hits = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const px = x + (sx + 0.5) / n;
-          const py = y + (sy + 0.5) / n;
-          if (!coverage(px, py)) continue;
-          const c = paint(px, py);
-          r += c[0];
-          g += c[1];
-          b += c[2];
-          hits++;
-        }
-      }
-      const i = (y * width + x) * 4;
-      if (hits > 0) {
-        out[i] = Math.round(r / hits);
-        out[i + 1] = Math.round(g / hits);
-        out[i + 2] = Math.round(b / hits);
-      }
-      out[i + 3] = Math.round((255 * hits) / (n * n));
-    }
-  }
-  return out;
+  return supersample(width, height, (x, y) => (coverage(x, y) ? paint(x, y) : null));
 }
 
 const glyphs: Record<string, readonly string[]> = {
@@ -192,11 +162,6 @@ function drawEmblem(emblem: Emblem): Buffer {
     (x, y) => insideRoundedRect(x, y, 0, 0, size, size, 17),
   );
   return encodePng(size, size, pixels);
-}
-
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  const k = Math.min(1, Math.max(0, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
 }
 
 /** The screens' backdrop: deep blue-grey at the top easing into the app's light blue. */

@@ -9,9 +9,8 @@ import { encode } from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { encodePng } from './png';
+import { encodePng, mix, supersample, type Rgb } from './png';
 
-type Rgb = readonly [number, number, number];
 /** A colour with its coverage (0..1), or null where nothing is painted. */
 type Layer = (x: number, y: number) => Rgb | null;
 
@@ -26,46 +25,14 @@ const stone: Rgb = [236, 232, 222];
 const shade: Rgb = [196, 190, 178];
 const glass: Rgb = [92, 128, 168];
 
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  const k = Math.min(1, Math.max(0, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
-}
-
 /** Paints layers bottom to top with 4x4 supersampling; alpha is the share of covered samples. */
 function render(width: number, height: number, layers: readonly Layer[]): Uint8Array {
-  const out = new Uint8Array(width * height * 4);
-  const n = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let hits = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const px = x + (sx + 0.5) / n;
-          const py = y + (sy + 0.5) / n;
-          // Top layer first; the first that paints this sample wins.
-          let colour: Rgb | null = null;
-          for (let l = layers.length - 1; l >= 0 && colour === null; l--)
-            colour = layers[l](px, py);
-          if (colour === null) continue;
-          r += colour[0];
-          g += colour[1];
-          b += colour[2];
-          hits++;
-        }
-      }
-      const i = (y * width + x) * 4;
-      if (hits > 0) {
-        out[i] = Math.round(r / hits);
-        out[i + 1] = Math.round(g / hits);
-        out[i + 2] = Math.round(b / hits);
-      }
-      out[i + 3] = Math.round((255 * hits) / (n * n));
-    }
-  }
-  return out;
+  return supersample(width, height, (x, y) => {
+    // Top layer first; the first that paints this sample wins.
+    let colour: Rgb | null = null;
+    for (let l = layers.length - 1; l >= 0 && colour === null; l--) colour = layers[l](x, y);
+    return colour;
+  });
 }
 
 const inRect = (x: number, y: number, left: number, top: number, w: number, h: number) =>
