@@ -1,4 +1,4 @@
-import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
+import { BackButton } from '@/elements/BackButton';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -134,15 +134,7 @@ function Placeholder({ missing, topInset, onBack }: PlaceholderProps) {
   return (
     <View style={styles.body}>
       <View style={[styles.toolbar, { marginTop: topInset }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton onPress={onBack} style={styles.back} />
       </View>
       {missing ? (
         <View style={styles.missing}>

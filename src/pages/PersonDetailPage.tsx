@@ -1,6 +1,6 @@
-import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
+import { BackButton } from '@/elements/BackButton';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop, useColumnWidth } from '@/elements/Backdrop';
@@ -34,15 +34,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
   return (
     <Backdrop>
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton onPress={goBack} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
           Maklumat Individu
         </Text>

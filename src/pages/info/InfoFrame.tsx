@@ -1,6 +1,6 @@
-import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
+import { BackButton } from '@/elements/BackButton';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from '@/elements/Backdrop';
@@ -22,15 +22,7 @@ export function InfoFrame({ bannerUnitId, onBack, children, testID }: Props) {
     <View style={styles.screen} testID={testID}>
       <Backdrop />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton onPress={onBack} style={styles.icon} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Informasi
         </Text>

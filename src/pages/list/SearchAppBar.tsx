@@ -1,3 +1,4 @@
+import { BackButton } from '@/elements/BackButton';
 import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -16,15 +17,7 @@ export function SearchAppBar({ search, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        hitSlop={8}
-        style={styles.icon}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.icon} />
       <View style={styles.title}>
         {search.searching ? (
           <SearchField text={search.searchText} onChangeText={search.onChangeText} />

@@ -1,8 +1,7 @@
-import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
+import { BackButton } from '@/elements/BackButton';
 import { useState } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -32,15 +31,7 @@ export function NewsHeader({ height, zoom, topInset, picture, pictureLabel, onBa
     >
       <FlexibleSpace picture={picture} pictureLabel={pictureLabel} zoom={zoom} />
       <View style={[styles.toolbar, { marginTop: topInset }]} pointerEvents="box-none">
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton onPress={onBack} style={styles.back} />
       </View>
     </Animated.View>
   );

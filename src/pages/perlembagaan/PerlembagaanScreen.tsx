@@ -1,3 +1,4 @@
+import { BackButton } from '@/elements/BackButton';
 import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -90,15 +91,7 @@ function AppBar({ controller, onBack }: { controller: PdfController; onBack(): v
   const title = useSyncExternalStore(controller.addListener, () => pageIndicator(controller));
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.barIcon}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.barIcon} label="Back" />
       <Text
         style={styles.title}
         accessibilityRole="header"
