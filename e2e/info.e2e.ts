@@ -89,6 +89,7 @@ it('shows the disclaimer, its sources and that this copy has never synced', asyn
       expect(await page.getByText(text, { exact: true }).count()).toBe(1);
     }
     expect(await page.getByText(/Malaysian Election Corpus \(MECo\)/).count()).toBe(1);
+    expect(await page.getByText(/Copyright \(c\) 2023 data-gov-my/).count()).toBe(1);
     await page.getByTestId('last-sync').waitFor();
     expect(await page.getByTestId('newest-fact').innerText()).toBe(
       'Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.',

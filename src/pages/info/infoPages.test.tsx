@@ -131,6 +131,8 @@ describe('DisclaimerPage', () => {
     expect(
       screen.getByText('Penyegerakan terakhir yang berjaya: 20 Dis 2026, 06:30.'),
     ).toBeTruthy();
+    // The boundary data's licence must ship with the app: it closes the page.
+    expect(screen.getByText(/Permission is hereby granted, free of charge/)).toBeTruthy();
   });
 
   it('says when there has been no sync', async () => {
