@@ -21,7 +21,7 @@ type Props = {
 };
 
 /** Where the boundary data comes from, and its licence in full. */
-export function BoundaryLicence({ color = '#212121' }: Props) {
+export function BoundaryLicence({ color = '#000000' }: Props) {
   return (
     <View style={styles.box} testID="boundary-licence">
       <Text style={[styles.heading, { color }]} accessibilityRole="header">
@@ -40,8 +40,9 @@ export function BoundaryLicence({ color = '#212121' }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Sized like the disclaimer's own headings and paragraphs, which it follows.
   box: { marginTop: 16 },
-  heading: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
-  body: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  licence: { fontSize: 12, lineHeight: 17 },
+  heading: { fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
+  body: { fontSize: 12, lineHeight: 18, textAlign: 'justify', marginBottom: 8 },
+  licence: { fontSize: 11, lineHeight: 16 },
 });
