@@ -68,7 +68,8 @@ async function collectList(page: Page): Promise<Listed> {
   const sections: string[] = [];
   const entries = new Map<string, string>();
   let quietAtEnd = 0;
-  for (let step = 0; step < 600 && quietAtEnd < 3; step++) {
+  // A busy machine draws rows late: the end counts only once nothing new came for a while.
+  for (let step = 0; step < 600 && quietAtEnd < 8; step++) {
     const seen = await list.evaluate((root) => ({
       headers: [...root.querySelectorAll('[data-testid="section-header"]')].map((node) =>
         (node as HTMLElement).innerText.trim(),
@@ -86,7 +87,7 @@ async function collectList(page: Page): Promise<Listed> {
     quietAtEnd = seen.atEnd && !grew ? quietAtEnd + 1 : 0;
     // Less than a screen per step, so no row is skipped before the list has drawn it.
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(quietAtEnd > 0 ? 250 : 100);
   }
   return { sections, entries };
 }
