@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '@/elements/Backdrop';
 import type { Person } from '@/models/Person';
 import type { RootStackParamList } from '@/navigation';
 import { PersonDetailPage } from '@/pages/PersonDetailPage';
 import { PersonService } from '@/services/PersonService';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonDetail'>;
-
-const background = require('../../assets/images/bg.jpg');
 
 /** The profile screen's route: shows the record it was given, or reads it by the key in its
  * address. A key that names nobody leads back to the first screen. */
@@ -41,13 +40,7 @@ export function PersonDetailRoute({ route, navigation }: Props) {
   if (person) return <PersonDetailPage route={{ params: { person } }} navigation={navigation} />;
   return (
     <View style={styles.screen}>
-      <Image
-        source={background}
-        resizeMode="cover"
-        style={styles.background}
-        accessibilityRole="image"
-        accessibilityLabel="Latar belakang"
-      />
+      <Backdrop />
       <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Memuatkan profil" />
     </View>
   );
@@ -55,5 +48,4 @@ export function PersonDetailRoute({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
