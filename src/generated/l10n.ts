@@ -232,6 +232,11 @@ export class S {
     return message("news", "News");
   }
 
+  /** Nothing matches the search */
+  get no_match(): string {
+    return message("no_match", "Nothing matches the search");
+  }
+
   /** Nomination */
   get nomination(): string {
     return message("nomination", "Nomination");

@@ -46,6 +46,7 @@ export function messages(): MessageLookup {
     more: "More",
     mp: "MP",
     news: "News",
+    no_match: "Nothing matches the search",
     nomination: "Nomination",
     others: "Others",
     parliament: "Parliament",

@@ -46,6 +46,7 @@ export function messages(): MessageLookup {
     more: "Lagi",
     mp: "AP",
     news: "Berita",
+    no_match: "Tiada rekod yang sepadan dengan carian",
     nomination: "Penamaan Calon",
     others: "Lain-lain",
     parliament: "Parlimen",

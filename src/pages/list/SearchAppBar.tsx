@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '@/helpers/Constants';
+import { focusRing, useFocusRing } from '@/pages/list/focusRing';
 import type { Search } from '@/pages/list/useSearch';
 
 type Props = {
@@ -15,6 +16,7 @@ type Props = {
 /** Transparent bar: back control, the title or the search field, and the search toggle. */
 export function SearchAppBar({ search, onBack }: Props) {
   const insets = useSafeAreaInsets();
+  const ring = useFocusRing();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton onPress={onBack} style={styles.icon} />
@@ -33,7 +35,9 @@ export function SearchAppBar({ search, onBack }: Props) {
         accessibilityLabel={search.searching ? 'Tutup carian' : 'Carian'}
         testID="search-toggle"
         hitSlop={8}
-        style={styles.icon}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={[styles.icon, styles.round, ring.shown ? focusRing.onDark : focusRing.none]}
       >
         <MaterialIcons name={search.searching ? 'close' : 'search'} size={24} color="#FFFFFF" />
       </Pressable>
@@ -66,6 +70,7 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText(text: 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: 28 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   field: {
