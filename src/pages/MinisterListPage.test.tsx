@@ -74,7 +74,7 @@ const photoSize = (name: RegExp) => {
   const photo = screen.getByLabelText(name, { includeHiddenElements: true });
   return (photo.props.style as { width: number }[]).reduce((size, part) => part?.width ?? size, 0);
 };
-const row = (name: RegExp) => screen.getByTestId(`${entry(name).props.testID}-row`);
+const row = (name: RegExp) => screen.getByTestId(`row-${entry(name).props.testID}`);
 
 it('sets deputies apart and shortens their portfolio', async () => {
   await openPage();

@@ -124,7 +124,7 @@ const MinisterEntry = memo(function MinisterEntry({
   const size = deputy ? 40 : 50;
   const ring = useFocusRing();
   return (
-    <View style={deputy ? styles.deputy : styles.minister} testID={`${testID}-row`}>
+    <View style={deputy ? styles.deputy : styles.minister} testID={`row-${testID}`}>
       <EntryPhoto image={minister.image} name={minister.name} size={size} inset={16} />
       <Pressable
         onPress={() => onOpen(minister)}

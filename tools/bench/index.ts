@@ -12,6 +12,7 @@ import { buildDatabase } from '../build-db/build';
 import { changedRows, parseStamps } from '../sync-server/server';
 import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
+import { benchListScroll } from './listScroll';
 import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     benchSeatLookup();
     await benchSyncApplyFloor();
     await benchBrowser(dir);
+    await benchListScroll(dir);
     await benchStartup(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
