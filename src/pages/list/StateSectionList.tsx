@@ -79,11 +79,12 @@ export function StateSectionList<T extends object>({
 /**
  * A screenful at first; then three screens drawn ahead on each side, so a brisk scroll stays
  * inside what is drawn. When the scroll nears the end of it the list draws at once (not in
- * idle time, which a wheel holds off for seconds), up to two screens of rows in one go.
+ * idle time, which a wheel holds off for seconds), a screenful of rows at a time: more in one
+ * go would keep a fling waiting longer for its first rows.
  */
 export function windowProps(height: number) {
   const screenful = Math.ceil(height / sectionHeaderHeight) + 1;
-  return { initialNumToRender: screenful, maxToRenderPerBatch: 2 * screenful, windowSize: 7 };
+  return { initialNumToRender: screenful, maxToRenderPerBatch: screenful, windowSize: 7 };
 }
 
 function renderHeader({ section }: { section: { state: string } }) {
