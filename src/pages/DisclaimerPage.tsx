@@ -16,6 +16,7 @@ export function DisclaimerPage({ navigation }: Props) {
   return (
     <InfoFrame
       bannerUnitId={AdmodHelper.bannerUnitIdForDisclaimer}
+      accessibilityLabel="Penafian"
       onBack={() => navigation.goBack()}
       testID="disclaimer-page"
     >

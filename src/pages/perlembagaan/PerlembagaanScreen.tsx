@@ -118,10 +118,11 @@ function RoundButton({ icon, label, onPress }: RoundButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+      style={(press) => [
         styles.fab,
-        pressed && styles.fabPressed,
-        focused && styles.fabFocused,
+        press.pressed && styles.fabPressed,
+        // The web's Pressable also says whether it has the keyboard focus.
+        (press as { focused?: boolean }).focused === true && styles.fabFocused,
       ]}
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />
