@@ -537,14 +537,17 @@ function drawNotes(
       );
     }
   }
-  const forums = dropped.get('forum') ?? 0;
-  const flipbooks = dropped.get('flipbook') ?? 0;
-  if (forums + flipbooks > 0) {
+  const unlisted = [
+    [dropped.get('forum') ?? 0, 'halaman forum', 'forum page(s)'],
+    [dropped.get('flipbook') ?? 0, 'salinan flipbook', 'flipbook copy(ies)'],
+  ] as const;
+  const said = unlisted.filter(([n]) => n > 0);
+  if (said.length > 0) {
     w.gap(5);
     w.paragraph(
-      `Tidak disenaraikan: ${forums} halaman forum dan ${flipbooks} salinan flipbook yang turut ` +
-        `dibaca; itu bukan rujukan. Not listed: ${forums} forum page(s) and ${flipbooks} ` +
-        'flipbook copies also read; they are no reference.',
+      `Tidak disenaraikan: ${said.map(([n, ms]) => `${n} ${ms}`).join(' dan ')} yang turut ` +
+        `dibaca; itu bukan rujukan. Not listed: ${said.map(([n, , en]) => `${n} ${en}`).join(' and ')} ` +
+        'also read; they are no reference.',
       { ...body, color: muted },
     );
   }

@@ -87,7 +87,8 @@ export function SeatPicker({ choicesFor, onChoose }: Props) {
               value={query}
               onChangeText={setQuery}
               placeholder="cari kawasan.."
-              placeholderTextColor="#607D8B"
+              // #607D8B gave 4.37:1 on white; the least darker shade that passes 4.5:1.
+              placeholderTextColor="#5D7A88"
               accessibilityLabel="cari kawasan.."
               autoCorrect={false}
               autoCapitalize="none"
@@ -138,7 +139,6 @@ function ChoiceRow({ choice, onPress }: { choice: SeatChoice; onPress(): void })
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${first}, ${second}`}
       style={(press) => [
         styles.row,
         press.pressed && styles.rowPressed,
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.38)',
   },
   emblem: { width: 50, height: 40, marginRight: 10 },
-  headingText: { flex: 1, fontSize: 18, lineHeight: 23, fontWeight: '700', color: '#ECEFF1' },
+  // As large as the list headings, so it reads the same; it wraps instead of being cut.
+  headingText: { flex: 1, fontSize: 20, lineHeight: 25, fontWeight: '700', color: '#ECEFF1' },
   // The app's focus ring: a light ring on the dark ground, a dark one on the light rows.
   focused: { outlineColor: '#FFFFFF', outlineWidth: 3, outlineStyle: 'solid', outlineOffset: 1 },
   rowFocused: {
@@ -210,5 +211,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Constants.appLightBlueColor },
   rowPressed: { backgroundColor: '#B2CBE1' },
   first: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  second: { fontSize: 13, color: '#616161', marginTop: 2 },
+  // #616161 gave 4.19:1 on the light blue; this is the least darker grey that passes 4.5:1.
+  second: { fontSize: 13, color: '#5C5C5C', marginTop: 2 },
 });
