@@ -105,8 +105,8 @@ const emblems: readonly Emblem[] = [
     state: 'KEDAH',
     // Red, with the green wreath and the yellow shield in the upper hoist.
     flag: (u, v) => {
-      if (inCrescent(u, v, 0.2, 0.3, 0.22)) return green;
-      if (u > 0.16 && u < 0.25 && v > 0.18 && v < 0.38) return yellow;
+      if (inCrescent(u, v, 0.19, 0.3, 0.27)) return green;
+      if (u > 0.17 && u < 0.27 && v > 0.16 && v < 0.4) return yellow;
       return red;
     },
   },
