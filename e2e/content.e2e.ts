@@ -52,6 +52,11 @@ describe.each(sizes)('on a %s', (name, width, height) => {
       await page.getByTestId('page-indicator').getByText('Page #1', { exact: true }).waitFor();
       await page.locator('[data-page="1"] canvas').waitFor();
       await expectAxeClean(page);
+      // A Part page, scrolled to: on a wide screen page 1 alone is taller than the view.
+      await page.getByTestId('pdf-viewer').evaluate((node) => {
+        const first = node.querySelector('[data-page="1"]') as HTMLElement;
+        node.scrollTop = first.offsetTop + first.offsetHeight;
+      });
       const second = page.locator('[data-page="2"]');
       await second.locator('canvas').waitFor();
       await second.screenshot({ path: join(shots, `content-reader-part-${name}.png`) });
