@@ -145,12 +145,14 @@ export function drawParliamentHouse(): Buffer {
     const glow = Math.max(0, 1 - Math.hypot(x - 180, y - 90) / 360);
     return mix(base, [255, 250, 232], glow * glow * 0.7);
   };
-  const cloud = (cx: number, cy: number, rx: number, ry: number): Layer => (x, y) => {
-    const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
-    if (d >= 1) return null;
-    // Lit above, a little grey below.
-    return mix([252, 252, 255], [206, 218, 232], Math.max(0, (y - cy) / ry + 0.3));
-  };
+  const cloud =
+    (cx: number, cy: number, rx: number, ry: number): Layer =>
+    (x, y) => {
+      const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
+      if (d >= 1) return null;
+      // Lit above, a little grey below.
+      return mix([252, 252, 255], [206, 218, 232], Math.max(0, (y - cy) / ry + 0.3));
+    };
   const clouds = [
     cloud(700, 92, 120, 22),
     cloud(770, 78, 70, 24),
@@ -198,18 +200,15 @@ export function drawParliamentHouse(): Buffer {
 
   const leafy: Rgb = [46, 110, 62];
   const darkLeafy: Rgb = [24, 70, 40];
-  const tree = (cx: number, cy: number, r: number): Layer => (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    if (d < r) return mix(leafy, darkLeafy, (y - cy + r) / (2 * r));
-    if (inRect(x, y, cx - 3, cy, 6, horizon - cy + 4)) return [92, 70, 50];
-    return null;
-  };
-  const trees = [
-    tree(40, 318, 46),
-    tree(96, 334, 30),
-    tree(920, 316, 48),
-    tree(866, 336, 28),
-  ];
+  const tree =
+    (cx: number, cy: number, r: number): Layer =>
+    (x, y) => {
+      const d = Math.hypot(x - cx, y - cy);
+      if (d < r) return mix(leafy, darkLeafy, (y - cy + r) / (2 * r));
+      if (inRect(x, y, cx - 3, cy, 6, horizon - cy + 4)) return [92, 70, 50];
+      return null;
+    };
+  const trees = [tree(40, 318, 46), tree(96, 334, 30), tree(920, 316, 48), tree(866, 336, 28)];
 
   const lawn: Layer = (x, y) => {
     if (y < horizon) return null;

@@ -3,7 +3,12 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FoldingScrollProps } from '@/pages/home/FoldingScroll';
 import { HeaderCarousel } from '@/pages/home/HeaderCarousel';
-import { COLLAPSED_HEADER, EXPANDED_HEADER, foldedHeight, headerTitle } from '@/pages/home/homeRules';
+import {
+  COLLAPSED_HEADER,
+  EXPANDED_HEADER,
+  foldedHeight,
+  headerTitle,
+} from '@/pages/home/homeRules';
 import { HomeToolbar } from '@/pages/home/HomeToolbar';
 
 /** The web's folding header, on React Native's own Animated rather than reanimated: the

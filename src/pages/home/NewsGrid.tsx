@@ -37,11 +37,7 @@ export function NewsGrid({ news, columns, width, onOpen }: Props) {
   );
 }
 
-function _getGridItemUI(
-  news: News,
-  onOpen: (news: News) => void,
-  headline: TextStyle,
-) {
+function _getGridItemUI(news: News, onOpen: (news: News) => void, headline: TextStyle) {
   const picture = tilePicture(news);
   return (
     <Pressable

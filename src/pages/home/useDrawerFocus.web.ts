@@ -8,6 +8,13 @@ const focusable =
 
 const element = (ref: DrawerFocus['panel']) => ref.current as unknown as HTMLElement | null;
 
+/** Focus without letting the browser scroll the sliding drawer sideways into view; only the
+ * panel's own list scrolls, to show the control. */
+function visit(node: HTMLElement): void {
+  node.focus({ preventScroll: true });
+  node.scrollIntoView({ block: 'nearest' });
+}
+
 function controls(panel: HTMLElement): HTMLElement[] {
   return Array.from(panel.querySelectorAll<HTMLElement>(focusable)).filter(
     (node) => node.getClientRects().length > 0,
@@ -33,7 +40,7 @@ export function useDrawerFocus({ open, panel, content, menuButton, onClose }: Dr
     // Into the drawer once its panel is drawn; also after coming back to it from a screen.
     const frame = requestAnimationFrame(() => {
       const box = element(panel);
-      if (box && !box.contains(document.activeElement)) first()?.focus();
+      if (box && !box.contains(document.activeElement)) first()?.focus({ preventScroll: true });
     });
 
     const onKey = (event: KeyboardEvent) => {
@@ -51,7 +58,7 @@ export function useDrawerFocus({ open, panel, content, menuButton, onClose }: Dr
         event.preventDefault();
         const step = event.shiftKey ? -1 : 1;
         const next = at === -1 ? (step > 0 ? 0 : all.length - 1) : at + step;
-        all[(next + all.length) % all.length].focus();
+        visit(all[(next + all.length) % all.length]);
         return;
       }
       const items = all.filter((node) => node.getAttribute('role') === 'menuitem');
@@ -66,12 +73,13 @@ export function useDrawerFocus({ open, panel, content, menuButton, onClose }: Dr
       const to = moves[event.key];
       if (to === undefined) return;
       event.preventDefault();
-      items[(to + items.length) % items.length].focus();
+      visit(items[(to + items.length) % items.length]);
     };
     // A click on the page behind or a script moving focus out brings it back in.
     const onFocusIn = (event: FocusEvent) => {
       const box = element(panel);
-      if (box && event.target instanceof Node && !box.contains(event.target)) first()?.focus();
+      if (box && event.target instanceof Node && !box.contains(event.target))
+        first()?.focus({ preventScroll: true });
     };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);
@@ -84,7 +92,7 @@ export function useDrawerFocus({ open, panel, content, menuButton, onClose }: Dr
   }, [open, inFront, panel, content]);
 
   useEffect(() => {
-    if (wasOpen.current && !open && inFront) element(menuButton)?.focus();
+    if (wasOpen.current && !open && inFront) element(menuButton)?.focus({ preventScroll: true });
     wasOpen.current = open;
   }, [open, inFront, menuButton]);
 }
