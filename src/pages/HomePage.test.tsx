@@ -193,6 +193,10 @@ describe('HomePage', () => {
     await settle(() => fireEvent.press(screen.getByLabelText('Buka menu')));
     expect(screen.getByText('Jemaah Menteri', hidden)).toBeTruthy();
     expect(screen.getByTestId('drawer-version', hidden)).toHaveTextContent(/^Versi: /);
+    // A modal panel with a Malay name, over the page it hides from a screen reader.
+    const panel = screen.getByLabelText('Menu utama', hidden);
+    expect(panel.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByLabelText('Tutup menu', hidden)).toBeTruthy();
   });
 
   it('keeps the header, banner and drawer when the news cannot be read', async () => {
