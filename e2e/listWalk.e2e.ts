@@ -124,8 +124,9 @@ function sample(page: Page): Promise<Sample> {
     const inView = (rect: DOMRect) => rect.bottom > box.top + 1 && rect.top < box.bottom - 1;
     const entries = [...root.querySelectorAll<HTMLElement>('[data-testid^="entry-"]')]
       .filter((node) => inView(node.getBoundingClientRect()))
+      // The button is named by its two lines.
       .map(
-        (node) => [node.dataset.testid!, node.getAttribute('aria-label') ?? ''] as [string, string],
+        (node) => [node.dataset.testid!, node.innerText.split('\n').join(', ')] as [string, string],
       );
     const headers = [...root.querySelectorAll<HTMLElement>('[data-testid="section-header"]')]
       .map((node) => ({ text: node.innerText.trim(), rect: node.getBoundingClientRect() }))
@@ -238,7 +239,14 @@ it.each(cases)(
         await page.getByRole('button', { name: 'Carian' }).click();
         await page.getByPlaceholder('carian..').fill(query);
         const first = [...want.values()].find((names) => names.length > 0)![0];
-        await page.getByRole('button', { name: first, exact: true }).waitFor();
+        await page.waitForFunction(
+          (name) =>
+            document
+              .querySelector<HTMLElement>('[data-testid^="entry-"]')
+              ?.innerText.split('\n')
+              .join(', ') === name,
+          first,
+        );
         await page.waitForTimeout(300);
       }
       const walked = await walk(page);

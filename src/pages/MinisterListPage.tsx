@@ -129,7 +129,6 @@ const MinisterEntry = memo(function MinisterEntry({
       <Pressable
         onPress={() => onOpen(minister)}
         accessibilityRole="button"
-        accessibilityLabel={`${role}, ${name}`}
         testID={testID}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}

@@ -47,7 +47,6 @@ function StateEntryRow<T>({
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={`${firstLine}, ${secondLine}`}
         testID={testID}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
@@ -74,9 +73,9 @@ function StateEntryRow<T>({
 export const StateEntry = memo(StateEntryRow) as typeof StateEntryRow;
 
 /**
- * The photograph sits beside the row's button, under it, not inside it: a button's name must
- * hold all the text it shows, and the initials drawn until the photograph loads are no part of
- * the name. The button still takes a tap on the photograph, which it covers.
+ * The photograph sits beside the row's button, under it, not inside it: the button is named by
+ * the two lines it shows, and the initials drawn until the photograph loads are no part of that
+ * name. The button still takes a tap on the photograph, which it covers.
  */
 export function EntryPhoto({
   image,
