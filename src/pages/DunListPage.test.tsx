@@ -138,7 +138,7 @@ it('opens the profile of the tapped seat', async () => {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const { navigation } = renderPage();
   await user.press(
-    await screen.findByRole('button', { name: "N03 Batu Kawan Azman Nasrudin (Dato')" }),
+    await screen.findByRole('button', { name: /^N03 Batu Kawan/ }),
   );
   expect(navigation.push).toHaveBeenCalledTimes(1);
   const [route, params] = navigation.push.mock.calls[0];

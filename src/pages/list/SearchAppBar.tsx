@@ -45,6 +45,10 @@ export function SearchAppBar({ search, onBack }: Props) {
   );
 }
 
+/** The field's text, hint and magnifier: white would read at 1.4:1 on the light blue fill, so
+ * they take the app's dark blue (#67727A), darkened the least that reads at 4.5:1 on it. */
+export const searchTextColor = '#545D64';
+
 function SearchField({ text, onChangeText }: { text: string; onChangeText(text: string): void }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -55,14 +59,14 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText(text: 
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="carian.."
-        placeholderTextColor="#FFFFFF"
+        placeholderTextColor={searchTextColor}
         accessibilityLabel="carian.."
         testID="search-field"
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.input}
       />
-      <MaterialIcons name="search" size={20} color="#FFFFFF" />
+      <MaterialIcons name="search" size={20} color={searchTextColor} />
     </View>
   );
 }
@@ -90,7 +94,7 @@ const styles = StyleSheet.create({
   // A solid outline of no width: the browser's "auto" ring ignores the width.
   input: {
     flex: 1,
-    color: '#FFFFFF',
+    color: searchTextColor,
     fontSize: 16,
     paddingVertical: 0,
     outlineStyle: 'solid',

@@ -1,5 +1,6 @@
 import { Constants } from '@/helpers/Constants';
 import { contrastRatio } from '@/pages/list/contrast';
+import { searchTextColor } from '@/pages/list/SearchAppBar';
 import { secondLineColor } from '@/pages/list/StateEntry';
 
 type Pair = [text: string, ground: string, ratio: number];
@@ -14,11 +15,12 @@ it.each<Pair>([
 
 it('reads the list texts at 4.5:1 on the light blue rows', () => {
   const ground = Constants.appLightBlueColor;
-  for (const text of [secondLineColor, '#212121', '#263238']) {
+  for (const text of [secondLineColor, searchTextColor, '#212121', '#263238']) {
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   }
   // The least change that does it: one step lighter fails.
   expect(contrastRatio('#5D5D5D', ground)).toBeLessThan(4.5);
+  expect(contrastRatio('#555E65', ground)).toBeLessThan(4.5);
 });
 
 it('rejects a colour it cannot read', () => {
