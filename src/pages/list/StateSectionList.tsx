@@ -70,6 +70,9 @@ export function StateSectionList<T extends object>({
       ListFooterComponent={footer === undefined ? undefined : <>{footer}</>}
       getItemLayout={getItemLayout}
       {...windowProps(height)}
+      // With every section empty there is no entry to tab to: the list itself takes the focus so
+      // the keyboard can still scroll its headers.
+      tabIndex={keyed.every(({ data }) => data.length === 0) ? 0 : undefined}
       testID="record-list"
       style={styles.list}
     />
