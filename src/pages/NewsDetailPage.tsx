@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Backdrop } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants } from '@/helpers/Constants';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
 import { NewsCard } from '@/pages/news/NewsCard';
@@ -39,6 +40,14 @@ export function NewsDetailPage({ navigation, route }: Props) {
       : { kind: 'loading' };
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const headline = loaded.kind === 'found' ? loaded.news.headline : undefined;
+  const missing = loaded.kind === 'missing';
+  // The browser tab reads the headline, or says the article is not there.
+  useEffect(() => {
+    navigation.setOptions({
+      title: headline ?? (missing ? 'Berita tidak dijumpai' : 'Berita'),
+    });
+  }, [navigation, headline, missing]);
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
 
   // Loads the article once per id; an answer for a screen that has gone is dropped.
@@ -160,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#6991AC',
+    backgroundColor: Constants.appBlueColor,
   },
   missingButtonText: { color: '#FFFFFF', fontSize: 16 },
 });

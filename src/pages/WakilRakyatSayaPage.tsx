@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { BOUNDARY_CREDIT } from '@/elements/BoundaryLicence';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants } from '@/helpers/Constants';
 import type { Dun } from '@/models/Dun';
 import type { Parlimen } from '@/models/Parlimen';
 import type { RootStackParamList } from '@/navigation';
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 8,
   },
-  primary: { backgroundColor: '#6991AC' },
+  primary: { backgroundColor: Constants.appBlueColor },
   secondary: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
   pressed: { opacity: 0.75 },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
