@@ -74,10 +74,19 @@ const structureRules = [
 /** The rules above, run on the page as it stands (axe is already in the page). A string, so
  * the test transform leaves the page's code alone. */
 async function structureFindings(page: Page): Promise<string[]> {
-  return page.evaluate(`window.axe
-    .run({ runOnly: { type: 'rule', values: ${JSON.stringify(structureRules)} } })
-    .then((result) => result.violations.map(
-      (v) => v.id + ': ' + v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')))`);
+  const { ran, violations } = await page.evaluate<{ ran: number; violations: string[] }>(
+    `window.axe
+      .run({ runOnly: { type: 'rule', values: ${JSON.stringify(structureRules)} } })
+      .then((result) => ({
+        ran: [result.passes, result.violations, result.incomplete, result.inapplicable]
+          .reduce((sum, list) => sum + list.length, 0),
+        violations: result.violations.map(
+          (v) => v.id + ': ' + v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')),
+      }))`,
+  );
+  // A rule this axe does not know would pass unseen.
+  expect(ran).toBe(structureRules.length);
+  return violations;
 }
 
 /** Tabs to the first control and reads the ring drawn around it. */
@@ -192,6 +201,7 @@ describe('on every screen', () => {
     await withScreen(profilePath, async ({ page }) => {
       await page.getByRole('tab').first().waitFor();
       await expect(page.title()).resolves.toBe('Anwar bin Ibrahim — Penaraya');
+      await seriousAxeFindings(page);
       expect(await structureFindings(page)).toEqual([]);
     });
   });

@@ -1,12 +1,13 @@
 const styleId = 'penaraya-focus-ring';
 
-// A white ring inside a dark one, so it shows on the photograph, the dark bars and the light
-// blue panels alike. Only for keyboard focus (:focus-visible), not for a tap or a click.
+// A dark ring with a white one inside it, so it shows on the photograph, the dark bars and the
+// light blue panels alike. Drawn inside the control's edge, where a list or tab bar that clips
+// its overflow cannot cut it off. Only for keyboard focus (:focus-visible), not for a tap.
 export const focusRingCss = `
 :focus-visible {
   outline: 2px solid #1F3A4D !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px #FFFFFF !important;
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px #FFFFFF !important;
 }
 `;
 
