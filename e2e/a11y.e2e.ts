@@ -208,6 +208,20 @@ describe('on every screen', () => {
 });
 
 describe('the profile', () => {
+  it('changes tab from the keyboard', async () => {
+    await withScreen(profilePath, async ({ page }) => {
+      const education = page.getByRole('tab', { name: 'PENDIDIKAN', exact: true });
+      await education.waitFor();
+      await education.focus();
+      await page.keyboard.press('Enter');
+      await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'PENDIDIKAN' }).waitFor();
+      await page.getByText('Sarjana Muda', { exact: true }).waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'POLITIK' }).waitFor();
+    });
+  });
+
   it('is clean on every tab', async () => {
     await withScreen(profilePath, async ({ page }) => {
       const tabs = page.getByRole('tab');

@@ -16,6 +16,7 @@ import { PersonTabsGovernment } from '@/pages/PersonTabsGovernment';
 import { PersonTabsPolitic } from '@/pages/PersonTabsPolitic';
 import { PersonTabsProfile } from '@/pages/PersonTabsProfile';
 import { PersonTabsSocialMedia } from '@/pages/PersonTabsSocialMedia';
+import { tabKeyProps } from '@/pages/profile/tabKeys';
 
 type Props = { person: Person };
 
@@ -131,6 +132,7 @@ function TabLabel({ route, navigationState, onPress, onLayout, style }: TabBarIt
       onPress={onPress}
       onLayout={onLayout}
       style={style}
+      {...tabKeyProps(() => onPress?.())}
     >
       <Text style={[styles.label, !focused && styles.unselected]}>{title}</Text>
     </Pressable>
