@@ -3,7 +3,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { describeFindings, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
@@ -42,10 +42,15 @@ beforeAll(() => {
   db.close();
 });
 
-async function withScreen(path: string, work: (app: OpenedApp) => Promise<void>): Promise<void> {
+async function withScreen(
+  path: string,
+  work: (app: OpenedApp) => Promise<void>,
+  contextOptions?: BrowserContextOptions,
+): Promise<void> {
   const app = await openApp(path, {
     viewport: phone,
     setup: (page) => routeShippedDatabase(page, testDb),
+    contextOptions,
   });
   try {
     await work(app);
@@ -181,6 +186,18 @@ describe('at phone size, axe finds nothing critical or serious', () => {
       await expectAxeClean(page);
     });
   });
+});
+
+it('finds nothing critical or serious on the seats found at a position', async () => {
+  const komtar = { latitude: 5.4145, longitude: 100.3293 };
+  await withScreen(
+    '/wakil-rakyat-saya',
+    async ({ page }) => {
+      await page.getByTestId('state-seat-holder').waitFor({ timeout: 30_000 });
+      await expectAxeClean(page);
+    },
+    { geolocation: komtar, permissions: ['geolocation'] },
+  );
 });
 
 describe('on every screen', () => {
