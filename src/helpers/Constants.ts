@@ -11,4 +11,11 @@ export const Constants = {
   appSecondaryTextColor: '#5C5C5C',
   /** The brand blue as text (or an icon) on the light blue, e.g. the version line. */
   appBlueTextColor: '#406075',
+  /** A dark blue laid at `panelAlpha` under white text on the backdrop picture, whose light
+   * corner alone gives white text under 2:1. */
+  appPanelColor: '#1F3A4D',
 } as const;
+
+export const panelAlpha = 0.6;
+/** `appPanelColor` at `panelAlpha` (0x99 of 0xFF). */
+export const panelGround = `${Constants.appPanelColor}99`;

@@ -1,7 +1,10 @@
-import { Constants } from '@/helpers/Constants';
-import { contrastRatio, requiredContrast } from '@/helpers/contrast';
+import { Constants, panelAlpha, panelGround } from '@/helpers/Constants';
+import { composite, contrastRatio, requiredContrast } from '@/helpers/contrast';
 
 const white = '#FFFFFF';
+// The lightest corner of the shared backdrop picture is about #AFC8DE; a margin above it.
+const backdropLightest = '#C3D5E6';
+const panel = composite(Constants.appPanelColor, panelAlpha, backdropLightest);
 const {
   appBlueColor,
   appLightBlueColor,
@@ -22,6 +25,12 @@ describe('contrastRatio', () => {
   ])('%s on %s is %p:1', (foreground, background, ratio) => {
     expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 2);
     expect(contrastRatio(background, foreground)).toBeCloseTo(ratio, 2);
+  });
+
+  it('lays a translucent colour over its ground', () => {
+    expect(composite('#000000', 0.5, '#FFFFFF')).toBe('#808080');
+    expect(composite('#1F3A4D', 1, '#FFFFFF')).toBe('#1F3A4D');
+    expect(composite('#1F3A4D', 0, '#C3D7E9')).toBe('#C3D7E9');
   });
 
   it('refuses what is not an opaque hex colour', () => {
@@ -45,6 +54,7 @@ describe('the palette', () => {
     ['seat holder party line', '#37474F', appLightBlueColor, 12, true],
     ['seat holder office line', '#1F4E79', appLightBlueColor, 12, false],
     ['constitution reader bar', white, appDarkBlueColor, 14, false],
+    ['profile tabs, notes and messages on the panel', white, panel, 12, false],
   ])('%s reads (%s on %s)', (_use, text, ground, fontSize, bold) => {
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(requiredContrast(fontSize, bold));
   });
@@ -58,6 +68,11 @@ describe('the palette', () => {
   ])('%s is the least change that passes', (_name, colour, against, lighter) => {
     expect(contrastRatio(colour, against)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(lighter, against)).toBeLessThan(4.5);
+  });
+
+  it('draws the panel at the opacity the pair above was measured with', () => {
+    expect(panelGround.slice(0, 7)).toBe(Constants.appPanelColor);
+    expect(parseInt(panelGround.slice(7), 16) / 255).toBeCloseTo(panelAlpha, 2);
   });
 
   it.each<[size: number, bold: boolean, needed: number]>([

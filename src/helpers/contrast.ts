@@ -11,11 +11,29 @@ export function requiredContrast(fontSize: number, bold: boolean): number {
 }
 
 export function relativeLuminance(colour: string): number {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
-  if (!match) throw new TypeError(`not an opaque #RRGGBB colour: ${colour}`);
-  const [r, g, b] = match.slice(1).map((hex) => {
-    const channel = parseInt(hex, 16) / 255;
+  const [r, g, b] = channels(colour).map((value) => {
+    const channel = value / 255;
     return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+/** The opaque colour that `colour` at `alpha` makes over an opaque `ground`. */
+export function composite(colour: string, alpha: number, ground: string): string {
+  const top = channels(colour);
+  const below = channels(ground);
+  return (
+    '#' +
+    top
+      .map((c, i) => Math.round(c * alpha + (below[i] ?? 0) * (1 - alpha)))
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
+function channels(colour: string): number[] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (!match) throw new TypeError(`not an opaque #RRGGBB colour: ${colour}`);
+  return match.slice(1).map((hex) => parseInt(hex, 16));
 }
