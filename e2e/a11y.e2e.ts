@@ -94,15 +94,21 @@ async function structureFindings(page: Page): Promise<string[]> {
   return violations;
 }
 
-/** Tabs to the first control and reads the ring drawn around it. */
-async function focusRingOfFirstControl(page: Page): Promise<string> {
-  await page.keyboard.press('Tab');
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    if (!focused || focused === document.body) return 'nothing focused';
-    const style = getComputedStyle(focused);
-    return `${style.outlineStyle} ${style.outlineWidth}`;
-  });
+/** Tabs to the next control that is not a text field (those keep their own cue) and reads the
+ * ring drawn around it. */
+async function focusRingOfNextControl(page: Page): Promise<string> {
+  for (let presses = 0; presses < 5; presses += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'nothing focused';
+      if (focused.matches('input, textarea')) return null;
+      const style = getComputedStyle(focused);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    if (ring !== null) return ring;
+  }
+  return 'only text fields';
 }
 
 const visibleEntry = (page: Page) => page.locator('[data-testid^="entry-"]:visible').first();
@@ -209,7 +215,7 @@ describe('on every screen', () => {
         await seriousAxeFindings(page);
         expect(await structureFindings(page)).toEqual([]);
         await expect(page.title()).resolves.toBe(title);
-        expect(await focusRingOfFirstControl(page)).toBe('solid 2px');
+        expect(await focusRingOfNextControl(page)).toBe('solid 2px');
       });
     },
   );
