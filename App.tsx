@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot as GestureHandlerRootView } from '@/elements/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';

@@ -215,7 +215,7 @@ describe('on every screen', () => {
         await seriousAxeFindings(page);
         expect(await structureFindings(page)).toEqual([]);
         await expect(page.title()).resolves.toBe(title);
-        expect(await focusRingOfNextControl(page)).toBe('solid 2px');
+        expect(await focusRingOfNextControl(page)).toBe('solid 3px');
       });
     },
   );
