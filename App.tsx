@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lazyScreen } from '@/elements/lazyScreen';
+import { UpdateLine } from '@/elements/UpdateLine';
 import { linking, type RootStackParamList } from '@/navigation';
 import { DunListPage } from '@/pages/DunListPage';
 import { ExcoListPage } from '@/pages/ExcoListPage';
@@ -65,6 +66,7 @@ export function MyApp() {
               <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          <UpdateLine />
         </AppLocalizations>
         <StatusBar style="light" />
       </SafeAreaProvider>
