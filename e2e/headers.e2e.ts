@@ -39,14 +39,15 @@ it.each(screens.map((screen) => [screen.path, screen] as const))(
   async (_path, screen) => {
     const app = await openApp(screen.path, {
       contextOptions: locatedContext,
-      setup: (page) =>
-        page.addInitScript(() => {
+      setup: async (page) => {
+        await page.addInitScript(() => {
           const seen: string[] = [];
           (window as unknown as { cspViolations: string[] }).cspViolations = seen;
           document.addEventListener('securitypolicyviolation', (event) =>
             seen.push(`${event.violatedDirective} ${event.blockedURI}`),
           );
-        }),
+        });
+      },
     });
     const { page } = app;
     try {
@@ -67,8 +68,9 @@ it('shows a story picture from another host', async () => {
   const picture = 'https://gambar.example/berita.png';
   const png = readFileSync(join(__dirname, '..', 'public', 'icons', 'icon-192.png'));
   const app = await openApp('/berita/1', {
-    setup: (page) =>
-      page.route(picture, (route) => route.fulfill({ body: png, contentType: 'image/png' })),
+    setup: async (page) => {
+      await page.route(picture, (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+    },
   });
   try {
     await app.page.getByRole('heading', { name: 'Selamat datang ke Penaraya' }).waitFor();

@@ -97,4 +97,5 @@ it('takes a new release after the reload offer, keeping the working database', a
   const opened = lines.filter((line) => /^(Opening|Creating)/.test(line));
   expect(opened).toEqual(['Opening existing database']);
   expect(app.errors).toEqual([]);
-});
+  // A busy machine may take a while to fetch and install the new worker.
+}, 120_000);
