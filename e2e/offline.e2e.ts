@@ -66,6 +66,7 @@ it('after one visit, reloads every screen with the network off', async () => {
   await page.context().setOffline(false);
 });
 
+// A busy machine may take a while to fetch and install the new worker.
 it('takes a new release after the reload offer, keeping the working database', async () => {
   if (!app) throw new Error('the first visit did not run');
   const { page, lines } = app;
@@ -86,10 +87,27 @@ it('takes a new release after the reload offer, keeping the working database', a
   await screens[1].ready(page);
   const offer = page.getByTestId('update-line');
   await offer.getByText('Versi baharu Penaraya sedia.').waitFor({ timeout: 30_000 });
+  // The offer itself (the screens under it are checked elsewhere). The shared axe helper hands
+  // the page a transpiled async function; a source string is safe.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  const serious =
+    await page.evaluate(`axe.run('[data-testid="update-line"]').then((r) => r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`);
+  expect(serious).toEqual([]);
+  const shots = join(__dirname, '..', 'test-results');
+  for (const [name, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['tablet', { width: 800, height: 1280 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: join(shots, `update-line-${name}.png`) });
+  }
   lines.length = 0;
   await Promise.all([
     page.waitForEvent('load'),
-    offer.getByRole('button', { name: 'Muat semula sekarang' }).click(),
+    offer.getByRole('button', { name: 'Muat semula' }).click(),
   ]);
   await screens[1].ready(page);
   expect(await page.locator('meta[name="penaraya-build"]').count()).toBe(1);
@@ -97,5 +115,4 @@ it('takes a new release after the reload offer, keeping the working database', a
   const opened = lines.filter((line) => /^(Opening|Creating)/.test(line));
   expect(opened).toEqual(['Opening existing database']);
   expect(app.errors).toEqual([]);
-  // A busy machine may take a while to fetch and install the new worker.
 }, 120_000);

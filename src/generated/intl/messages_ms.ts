@@ -81,7 +81,7 @@ export function messages(): MessageLookup {
     unknown: "Tidak diketahui",
     unreturned_votes: "Tidak Dikembalikan",
     update_ready: "Versi baharu Penaraya sedia.",
-    update_reload: "Muat semula sekarang",
+    update_reload: "Muat semula",
     valid_votes: "Undi Diterima",
     version: "Versi",
     view_all: "Semua",
