@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { finishExport } from '../tools/build-web/build';
 import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { locatedContext, screens } from './screens';
+import { installedContext, screens } from './screens';
 
 // A copy of the build on a server of this test's own, so that it can go away (offline) and
 // come back with a new release.
@@ -37,7 +37,7 @@ async function installed(page: Page): Promise<void> {
 }
 
 it('after one visit, reloads every screen with the network off', async () => {
-  app = await openApp('/', { contextOptions: locatedContext });
+  app = await openApp('/', { contextOptions: installedContext });
   const { page } = app;
   await page.goto(origin() + '/');
   await screens[0].ready(page);

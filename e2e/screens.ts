@@ -15,6 +15,12 @@ export const locatedContext: BrowserContextOptions = {
   permissions: ['geolocation'],
 };
 
+/** The same, with the app's service worker running (the harness blocks it by default). */
+export const installedContext: BrowserContextOptions = {
+  ...locatedContext,
+  serviceWorkers: 'allow',
+};
+
 const text = (value: string | RegExp) => async (page: Page) => {
   await page.getByText(value).first().waitFor({ state: 'attached' });
 };

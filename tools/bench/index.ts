@@ -15,6 +15,7 @@ import { benchFilters } from './filters';
 import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
+import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     await benchSyncApplyFloor();
     await benchBrowser(dir);
     await benchStartup(dir);
+    await benchStories(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(join(root, 'bench'), { recursive: true });
