@@ -204,3 +204,20 @@ it.each<[string, string[]]>([
 ])('acceptedEncodings(%p)', (header, names) => {
   expect([...acceptedEncodings(header)].sort()).toEqual([...names].sort());
 });
+
+it('gives a bare export with expo-sqlite’s engine the isolation it needs, and nothing more', async () => {
+  const bare = mkdtempSync(join(tmpdir(), 'serve-bare-'));
+  const wasm = 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef.wasm';
+  mkdirSync(dirname(join(bare, wasm)), { recursive: true });
+  writeFileSync(join(bare, wasm), 'wasm');
+  writeFileSync(join(bare, 'index.html'), app);
+  const other = await startWebServer({ dir: bare, quiet: true });
+  try {
+    const answer = await fetch(other.url + '/parlimen');
+    expect(answer.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    expect(answer.headers.get('content-security-policy')).toBeNull();
+  } finally {
+    await other.close();
+    rmSync(bare, { recursive: true, force: true });
+  }
+});

@@ -5,10 +5,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, posix, resolve, sep } from 'node:path';
 
+import { exportedFiles } from '../build-web/files';
 import {
   cacheControlFor,
   HEADERS_FILE,
   headersFor,
+  isolationHeaders,
   parseHeaderRules,
   type HeaderRule,
 } from '../build-web/headers';
@@ -137,6 +139,7 @@ const BUILD_FOLDERS = ['/_expo/', '/assets/'];
 
 class Site {
   private readonly rules: HeaderRule[] | null;
+  private readonly bare: Record<string, string>;
   private readonly etags = new Map<string, { mtimeMs: number; size: number; etag: string }>();
 
   constructor(private readonly root: string) {
@@ -144,9 +147,11 @@ class Site {
     try {
       text = readFileSync(join(root, HEADERS_FILE), 'utf8');
     } catch {
-      // a build without a headers file (the bench's blank app): caching headers only
+      // a bare export (the bench's blank app and its own builds)
     }
     this.rules = text === null ? null : parseHeaderRules(text);
+    // A bare `expo export` still gets the isolation its database engine needs.
+    this.bare = text === null ? isolationHeaders(exportedFiles(root)) : {};
   }
 
   async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -190,7 +195,7 @@ class Site {
   }
 
   private headersOf(path: string): Record<string, string> {
-    if (this.rules === null) return { 'Cache-Control': cacheControlFor(path) };
+    if (this.rules === null) return { 'Cache-Control': cacheControlFor(path), ...this.bare };
     return { 'Cache-Control': cacheControlFor(path), ...headersFor(this.rules, path) };
   }
 
