@@ -52,9 +52,14 @@ type Answer = {
   body: Buffer;
 };
 
-function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  port = server.port,
+): Promise<Answer> {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -213,9 +218,9 @@ it('gives a bare export with expo-sqlite’s engine the isolation it needs, and 
   writeFileSync(join(bare, 'index.html'), app);
   const other = await startWebServer({ dir: bare, quiet: true });
   try {
-    const answer = await fetch(other.url + '/parlimen');
-    expect(answer.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
-    expect(answer.headers.get('content-security-policy')).toBeNull();
+    const answer = await get('/parlimen', {}, 'GET', other.port);
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
   } finally {
     await other.close();
     rmSync(bare, { recursive: true, force: true });
