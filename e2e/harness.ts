@@ -40,6 +40,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
     // The app's service worker would answer reloads from its cache, past the routes tests set;
     // the offline tests let it run.
     serviceWorkers: 'block',
+    // Tests wait on conditions Playwright evaluates from strings, which the app's policy
+    // forbids; the headers tests turn the policy back on.
+    bypassCSP: true,
     ...options.contextOptions,
     viewport: options.viewport ?? { width: 412, height: 860 },
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeBrowser, openApp, baseUrl } from './harness';
-import { locatedContext, screens } from './screens';
+import { enforcedContext, screens } from './screens';
 
 afterAll(closeBrowser);
 
@@ -38,7 +38,7 @@ it.each(screens.map((screen) => [screen.path, screen] as const))(
   '%s runs under the policy without a violation',
   async (_path, screen) => {
     const app = await openApp(screen.path, {
-      contextOptions: locatedContext,
+      contextOptions: enforcedContext,
       setup: async (page) => {
         await page.addInitScript(() => {
           const seen: string[] = [];
@@ -64,10 +64,11 @@ it.each(screens.map((screen) => [screen.path, screen] as const))(
   },
 );
 
-it('shows a story picture from another host', async () => {
+it('shows a story picture from another host, and no inline script runs', async () => {
   const picture = 'https://gambar.example/berita.png';
   const png = readFileSync(join(__dirname, '..', 'public', 'icons', 'icon-192.png'));
   const app = await openApp('/berita/1', {
+    contextOptions: enforcedContext,
     setup: async (page) => {
       await page.route(picture, (route) => route.fulfill({ body: png, contentType: 'image/png' }));
     },
@@ -78,6 +79,14 @@ it('shows a story picture from another host', async () => {
       `new Promise((ok) => { const img = new Image(); img.onload = () => ok(true); img.onerror = () => ok(false); img.src = ${JSON.stringify(picture)}; })`,
     );
     expect(loaded).toBe(true);
+    // And behind the sanitiser, the policy itself stops a script that got into the page.
+    const ran = await app.page.evaluate(`(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.appendChild(script);
+      return window.inlineRan === true;
+    })()`);
+    expect(ran).toBe(false);
   } finally {
     await app.close();
   }

@@ -15,7 +15,10 @@ export const locatedContext: BrowserContextOptions = {
   permissions: ['geolocation'],
 };
 
-/** The same, with the app's service worker running (the harness blocks it by default). */
+/** Located, with the app's content policy enforced (the harness bypasses it by default). */
+export const enforcedContext: BrowserContextOptions = { ...locatedContext, bypassCSP: false };
+
+/** Located, with the app's service worker running (the harness blocks it by default). */
 export const installedContext: BrowserContextOptions = {
   ...locatedContext,
   serviceWorkers: 'allow',
