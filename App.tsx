@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';
 import { lazyScreen } from '@/elements/lazyScreen';
+import { UpdateLine } from '@/elements/UpdateLine';
 import { documentTitle } from '@/helpers/documentTitle';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
@@ -107,6 +108,7 @@ export function MyApp() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <UpdateLine />
         </AppLocalizations>
         <StatusBar style="light" />
       </SafeAreaProvider>
