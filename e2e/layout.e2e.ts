@@ -240,11 +240,11 @@ it("rings the focused list entry and the search toggle with the app's own ring",
     await toggle.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
-    await expect(ring(toggle)).resolves.toBe('solid 2px');
+    await expect(ring(toggle)).resolves.toBe('solid 3px');
     // On to the first entry from the keyboard.
     await page.keyboard.press('Tab');
     await expect(first.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
-    await expect(ring(first)).resolves.toBe('solid 2px');
+    await expect(ring(first)).resolves.toBe('solid 3px');
     await page.screenshot({
       path: join(shots, 'list-focus.png'),
       clip: { x: 0, y: 0, width: 412, height: 260 },

@@ -4,6 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } f
 
 import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
 import type { Minister } from '@/models/Minister';
 import type { RootStackParamList } from '@/navigation';
@@ -15,7 +16,6 @@ import {
 } from '@/pages/list/filterRecords';
 import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
-import { focusRing, useFocusRing } from '@/pages/list/focusRing';
 import { ListScreen } from '@/pages/list/ListScreen';
 import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { SectionHeader, sectionHeaderHeight } from '@/pages/list/SectionHeader';
@@ -122,7 +122,6 @@ const MinisterEntry = memo(function MinisterEntry({
   const role = ministerRole(minister.portfolio);
   const name = minister.name.toUpperCase() + titleSuffix(minister.title);
   const size = deputy ? 40 : 50;
-  const ring = useFocusRing();
   return (
     <View style={deputy ? styles.deputy : styles.minister} testID={`row-${testID}`}>
       <EntryPhoto image={minister.image} name={minister.name} size={size} inset={16} />
@@ -130,12 +129,10 @@ const MinisterEntry = memo(function MinisterEntry({
         onPress={() => onOpen(minister)}
         accessibilityRole="button"
         testID={testID}
-        onFocus={ring.onFocus}
-        onBlur={ring.onBlur}
+        {...focusRing('light')}
         style={[
           styles.press,
           { minHeight: size + 16, paddingLeft: photoRoom(size, 16) },
-          ring.shown ? focusRing.onLight : focusRing.none,
         ]}
       >
         <Text style={[styles.role, { maxWidth: roleWidth }]}>{role}</Text>

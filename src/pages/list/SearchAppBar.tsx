@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
-import { focusRing, useFocusRing } from '@/pages/list/focusRing';
 import type { Search } from '@/pages/list/useSearch';
 
 type Props = {
@@ -16,7 +16,6 @@ type Props = {
 /** Transparent bar: back control, the title or the search field, and the search toggle. */
 export function SearchAppBar({ search, onBack }: Props) {
   const insets = useSafeAreaInsets();
-  const ring = useFocusRing();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton onPress={onBack} style={styles.icon} />
@@ -35,9 +34,8 @@ export function SearchAppBar({ search, onBack }: Props) {
         accessibilityLabel={search.searching ? 'Tutup carian' : 'Carian'}
         testID="search-toggle"
         hitSlop={8}
-        onFocus={ring.onFocus}
-        onBlur={ring.onBlur}
-        style={[styles.icon, styles.round, ring.shown ? focusRing.onDark : focusRing.none]}
+        {...focusRing('dark')}
+        style={[styles.icon, styles.round]}
       >
         <MaterialIcons name={search.searching ? 'close' : 'search'} size={24} color="#FFFFFF" />
       </Pressable>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
-import { focusRing, useFocusRing } from '@/pages/list/focusRing';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
 
 /** The height of a row laid out with `fixed`: the photograph and its padding. */
@@ -40,7 +40,6 @@ function StateEntryRow<T>({
   testID,
   onOpen,
 }: Props<T>) {
-  const ring = useFocusRing();
   return (
     <View style={[styles.row, fixed && styles.fixed]}>
       <EntryPhoto image={image} name={name} size={50} inset={16} />
@@ -48,12 +47,10 @@ function StateEntryRow<T>({
         onPress={() => onOpen(item)}
         accessibilityRole="button"
         testID={testID}
-        onFocus={ring.onFocus}
-        onBlur={ring.onBlur}
+        {...focusRing('light')}
         style={[
           styles.press,
           fixed && styles.fixed,
-          ring.shown ? focusRing.onLight : focusRing.none,
         ]}
       >
         <Text
