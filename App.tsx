@@ -33,6 +33,7 @@ const DisclaimerPage = lazyScreen(
 const WakilRakyatSayaPage = lazyScreen(
   async () => (await import('@/pages/WakilRakyatSayaPage')).WakilRakyatSayaPage,
 );
+const SearchPage = lazyScreen(async () => (await import('@/pages/SearchPage')).SearchPage);
 
 // The toolkit's light theme with its standard blue as the primary colour.
 const theme: Theme = {
@@ -63,6 +64,7 @@ export function MyApp() {
               <Stack.Screen name="Info" component={InfoPage} />
               <Stack.Screen name="Disclaimer" component={DisclaimerPage} />
               <Stack.Screen name="WakilRakyatSaya" component={WakilRakyatSayaPage} />
+              <Stack.Screen name="Cari" component={SearchPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppLocalizations>

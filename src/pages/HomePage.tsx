@@ -19,6 +19,7 @@ import { HomeHeader } from '@/pages/home/HomeHeader';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
+import { HomeDirectory } from '@/pages/search/HomeDirectory';
 import { NewsService } from '@/services/NewsService';
 import { SyncLogService } from '@/services/SyncLogService';
 
@@ -111,6 +112,7 @@ export function HomePage({ navigation }: Props) {
             onMenu={openDrawer}
             onSync={() => void _syncCloud()}
           />
+          <HomeDirectory width={width} />
           {/* A new banner for each build that matters: the news arriving and a new screen size. */}
           <BannerSlot
             key={`${width}x${height}:${_news.length}`}

@@ -37,7 +37,7 @@ const shown = (hit: SearchHit | undefined) =>
   hit && { kind: hit.kind, name: hit.name, seat: hit.seat, state: hit.state };
 
 describe('the first result of a query', () => {
-  type Case = [query: string, expected: Partial<ReturnType<typeof shown>>];
+  type Case = [query: string, expected: Record<string, string>];
   it.each<Case>([
     // Names, with and without titles, patronymics and punctuation.
     ['anwar', { kind: 'orang', name: 'Anwar bin Ibrahim' }],

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { drawerEntries, wakilRakyatEntry } from '@/elements/DrawerWidget';
+import { MaterialIcon } from '@/elements/icons/MaterialIcon';
+import { Constants } from '@/helpers/Constants';
+import type { RootStackParamList } from '@/navigation';
+
+/** The five ways into the directory, as the drawer names and draws them. */
+export const shortcutEntries = [
+  ...drawerEntries.filter((entry) =>
+    ['MinisterList', 'ExcoList', 'ParlimenList', 'DunList'].includes(entry.route),
+  ),
+  wakilRakyatEntry,
+];
+
+/** Below this width the tiles stand icon over label; above it, side by side. */
+const wideTiles = 600;
+
+type Props = { width: number };
+
+/** One row of five tiles at every width: narrow tiles on a phone, wide ones beyond. */
+export function HomeShortcuts({ width }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const wide = width >= wideTiles;
+  return (
+    <View style={styles.row} accessibilityRole="menu" testID="home-shortcuts">
+      {shortcutEntries.map((entry) => (
+        <Pressable
+          key={entry.route}
+          onPress={() => navigation.push(entry.route)}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry.text}
+          testID={`shortcut-${entry.route}`}
+          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+            styles.tile,
+            wide ? styles.wideTile : styles.narrowTile,
+            (pressed || hovered) && styles.pressed,
+          ]}
+        >
+          <View style={[styles.icon, wide && styles.wideIcon]}>
+            <MaterialIcon name={entry.icon} size={wide ? 24 : 22} color="#FFFFFF" />
+          </View>
+          <Text
+            style={[styles.label, wide ? styles.wideLabel : styles.narrowLabel]}
+            numberOfLines={2}
+          >
+            {entry.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 6 },
+  tile: {
+    flex: 1,
+    flexBasis: 0,
+    borderRadius: 10,
+    backgroundColor: 'rgba(195, 215, 233, 0.94)',
+  },
+  narrowTile: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, minHeight: 84 },
+  wideTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    minHeight: 64,
+  },
+  pressed: { backgroundColor: '#AFC7DD' },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Constants.appBlueColor,
+  },
+  wideIcon: { width: 40, height: 40, borderRadius: 20 },
+  label: { color: '#1B2A35', fontWeight: '600' },
+  narrowLabel: { fontSize: 11, lineHeight: 14, textAlign: 'center', marginTop: 6 },
+  wideLabel: { flex: 1, fontSize: 14, lineHeight: 18, marginLeft: 10 },
+});
