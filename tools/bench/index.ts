@@ -13,6 +13,7 @@ import { changedRows, parseStamps } from '../sync-server/server';
 import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { median, recordedFigures, report } from './measure';
+import { benchSearch } from './search';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
 import { benchSyncApplyFloor } from './syncApply';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     benchSeatLookup();
     await benchSyncApplyFloor();
     await benchBrowser(dir);
+    await benchSearch(dir);
     await benchStartup(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });

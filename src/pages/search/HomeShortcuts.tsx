@@ -44,7 +44,7 @@ export function HomeShortcuts({ width }: Props) {
           </View>
           <Text
             style={[styles.label, wide ? styles.wideLabel : styles.narrowLabel]}
-            numberOfLines={2}
+            numberOfLines={wide ? 2 : 3}
           >
             {entry.text}
           </Text>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(195, 215, 233, 0.94)',
   },
-  narrowTile: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, minHeight: 84 },
+  narrowTile: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 1, minHeight: 90 },
   wideTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   },
   wideIcon: { width: 40, height: 40, borderRadius: 20 },
   label: { color: '#1B2A35', fontWeight: '600' },
-  narrowLabel: { fontSize: 11, lineHeight: 14, textAlign: 'center', marginTop: 6 },
+  narrowLabel: { fontSize: 11, lineHeight: 13, textAlign: 'center', marginTop: 5 },
   wideLabel: { flex: 1, fontSize: 14, lineHeight: 18, marginLeft: 10 },
 });

@@ -38,6 +38,7 @@ export function SearchField({ text, onChangeText, onSubmit, placeholder, clearLa
         placeholderTextColor="#5F6B73"
         accessibilityLabel={placeholder}
         testID="search-page-field"
+        autoFocus
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

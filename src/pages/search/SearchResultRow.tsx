@@ -20,7 +20,6 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, testID, onOp
     <Pressable
       onPress={() => onOpen(hit)}
       accessibilityRole="button"
-      accessibilityLabel={[first, second, third].filter((line) => line !== '').join(', ')}
       testID={testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.row,
@@ -57,6 +56,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#B0C8DE' },
   text: { flex: 1, marginLeft: 16 },
   first: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  second: { fontSize: 13, color: '#424242', marginTop: 2 },
-  third: { fontSize: 12, color: '#555555', marginTop: 1 },
+  second: { fontSize: 13, color: '#303030', marginTop: 2 },
+  third: { fontSize: 12, color: '#3C3C3C', marginTop: 1 },
 });

@@ -32,8 +32,7 @@ export function ShareProfileButton({ person }: Props) {
     const result = await shareProfile(person);
     if (live.current) setOutcome(result);
   };
-  const note =
-    outcome === 'copied' ? S.share_copied : outcome === 'failed' ? S.share_failed : null;
+  const note = outcome === 'copied' ? S.share_copied : outcome === 'failed' ? S.share_failed : null;
 
   return (
     <View style={styles.holder}>

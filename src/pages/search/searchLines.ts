@@ -31,7 +31,8 @@ export function hitLines(hit: SearchHit): { first: string; second: string; third
     default:
       return {
         first: titled(hit),
-        second: hit.portfolio !== '' ? hit.portfolio : hit.list === 'dun' ? 'Ahli DUN' : 'Ahli Parlimen',
+        second:
+          hit.portfolio !== '' ? hit.portfolio : hit.list === 'dun' ? 'Ahli DUN' : 'Ahli Parlimen',
         third: joined(hit.seat, hit.parti),
       };
   }
