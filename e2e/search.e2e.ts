@@ -69,13 +69,9 @@ it.each<[testId: string, screenText: RegExp]>([
 it('typing on the home screen finds the person, and a result opens the profile', async () => {
   await withApp('/', {}, async ({ page }) => {
     await page.getByPlaceholder('Cari nama, kawasan atau jawatan').first().click();
-    await page.keyboard.type('d');
+    // Typed straight on: the letters that arrive while the search screen opens are kept.
+    await page.keyboard.type('datuk seri anwar', { delay: 20 });
     const field = visible(page, 'search-page-field');
-    // The search screen takes the typing over from its first letter.
-    await page.waitForFunction(
-      `document.activeElement && document.activeElement.dataset.testid === 'search-page-field'`,
-    );
-    await page.keyboard.type('atuk seri anwar', { delay: 30 });
     await expect(field.inputValue()).resolves.toBe('datuk seri anwar');
     const firstHit = visible(page, 'search-hit-orang-0');
     await expect(firstHit.textContent()).resolves.toContain('Anwar bin Ibrahim');
@@ -116,11 +112,19 @@ it('/cari?q=tanjong survives a reload, and works offline by keyboard', async () 
     await page.context().setOffline(false);
     await field.fill('kewangan');
     await visible(page, 'search-hit-jawatan-0').waitFor();
-    // Enter opens the first result; the keyboard alone reaches the rows.
+    // Enter opens the first result; Tab reaches the rows, past the clear control.
     await field.press('Enter');
     await visible(page, 'person-name').waitFor();
     await page.goBack();
     await visible(page, 'search-page-field').waitFor();
+    await visible(page, 'search-page-field').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate('document.activeElement.dataset.testid')).resolves.toBe(
+      'search-hit-jawatan-0',
+    );
+    await page.keyboard.press('Enter');
+    await visible(page, 'person-name').waitFor();
   });
 });
 
@@ -199,6 +203,7 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
       await page.getByPlaceholder('Cari nama, kawasan atau jawatan').first().click();
       await page.keyboard.type('tan', { delay: 30 });
       await visible(page, 'search-hit-orang-0').waitFor();
+      await expect(visible(page, 'search-page-field').inputValue()).resolves.toBe('tan');
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(shots, `search-results-${name}.png`) });
       await expectAxeClean(page);

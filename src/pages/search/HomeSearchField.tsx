@@ -7,6 +7,7 @@ import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 import { Constants } from '@/helpers/Constants';
 import { useS } from '@/l10n/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
+import { catchKeys } from '@/pages/search/keyCatcher';
 
 /** The home screen's search field. The first letter typed opens the search screen with it,
  * where the typing goes on; letters that still land here before that screen has the focus
@@ -27,8 +28,12 @@ export function HomeSearchField() {
   );
 
   const open = (q: string) => {
-    if (opened.current) navigation.navigate('Cari', { q });
-    else navigation.push('Cari', { q });
+    if (opened.current) {
+      navigation.navigate('Cari', { q });
+      return;
+    }
+    catchKeys();
+    navigation.push('Cari', { q });
     opened.current = true;
   };
 

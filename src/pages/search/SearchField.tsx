@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 import { Constants } from '@/helpers/Constants';
+import { takeCaughtKeys } from '@/pages/search/keyCatcher';
 
 type Props = {
   text: string;
@@ -17,11 +18,12 @@ export function SearchField({ text, onChangeText, onSubmit, placeholder, clearLa
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
+  // Mounted with the focus: take over what was typed on the way here.
   useEffect(() => {
-    const field = input.current;
-    field?.focus();
-    const end = field ? (field as unknown as { value?: string }).value?.length : undefined;
-    if (end !== undefined) field?.setSelection?.(end, end);
+    const caught = takeCaughtKeys();
+    if (caught !== '') onChangeText(text + caught);
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
