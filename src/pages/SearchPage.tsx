@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,8 @@ export function SearchPage({ navigation, route }: Props) {
   const fromAddress = paramText(route.params?.q);
   const [text, setText] = useState(fromAddress);
   const written = useRef(fromAddress);
-  const query = useDeferredValue(text);
+  // One search and a few rows: drawn with the keystroke, in the same frame.
+  const query = text;
   const { index, failed } = useSearchIndex();
   const groups = useMemo(() => (index ? index.search(query) : []), [index, query]);
 
@@ -125,7 +126,7 @@ function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
     );
   } else {
     body = groups.map((group) => (
-      <ResultGroup key={`${query}:${group.kind}`} group={group} onOpen={onOpen} />
+      <ResultGroup key={group.kind} query={query} group={group} onOpen={onOpen} />
     ));
   }
   return (
@@ -146,11 +147,13 @@ function groupTitle(S: ReturnType<typeof useS>, kind: HitKind): string {
   return S.search_people;
 }
 
-type GroupProps = { group: HitGroup; onOpen(hit: SearchHit): void };
+type GroupProps = { query: string; group: HitGroup; onOpen(hit: SearchHit): void };
 
-function ResultGroup({ group, onOpen }: GroupProps) {
+function ResultGroup({ query, group, onOpen }: GroupProps) {
   const S = useS();
-  const [all, setAll] = useState(false);
+  // "Tunjuk semua" holds for the query it was pressed for; rows found again stay drawn.
+  const [allFor, setAllFor] = useState<string | null>(null);
+  const all = allFor === query;
   const shown = group.hits.slice(0, all ? MORE_ROWS : FIRST_ROWS);
   const hidden = Math.min(group.hits.length, MORE_ROWS) - shown.length;
   return (
@@ -169,7 +172,7 @@ function ResultGroup({ group, onOpen }: GroupProps) {
       ))}
       {hidden > 0 && (
         <Pressable
-          onPress={() => setAll(true)}
+          onPress={() => setAllFor(query)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.more, pressed && styles.morePressed]}
           testID={`search-more-${group.kind}`}
