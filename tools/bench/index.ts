@@ -16,6 +16,7 @@ import { median, recordedFigures, report } from './measure';
 import { benchSearch } from './search';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
+import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     await benchBrowser(dir);
     await benchSearch(dir);
     await benchStartup(dir);
+    await benchStories(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(join(root, 'bench'), { recursive: true });
