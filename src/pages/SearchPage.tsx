@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from '@/elements/Backdrop';
 import { BackButton } from '@/elements/BackButton';
-import { useS } from '@/l10n/AppLocalizations';
+import { useMessages } from '@/pages/search/useMessages';
 import type { RootStackParamList } from '@/navigation';
 import { SearchField } from '@/pages/search/SearchField';
 import { SearchResultRow } from '@/pages/search/SearchResultRow';
@@ -26,7 +26,7 @@ function paramText(value: unknown): string {
 
 /** One search over every person, seat and post, found as the user types, offline. */
 export function SearchPage({ navigation, route }: Props) {
-  const S = useS();
+  const S = useMessages();
   const insets = useSafeAreaInsets();
   const fromAddress = paramText(route.params?.q);
   const [text, setText] = useState(fromAddress);
@@ -106,7 +106,7 @@ type ResultsProps = {
 };
 
 function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
-  const S = useS();
+  const S = useMessages();
   const empty = query.trim() === '';
   let body;
   if (failed) body = null;
@@ -141,7 +141,7 @@ function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
   );
 }
 
-function groupTitle(S: ReturnType<typeof useS>, kind: HitKind): string {
+function groupTitle(S: ReturnType<typeof useMessages>, kind: HitKind): string {
   if (kind === 'kawasan') return S.search_seats;
   if (kind === 'jawatan') return S.search_posts;
   return S.search_people;
@@ -150,7 +150,7 @@ function groupTitle(S: ReturnType<typeof useS>, kind: HitKind): string {
 type GroupProps = { query: string; group: HitGroup; onOpen(hit: SearchHit): void };
 
 function ResultGroup({ query, group, onOpen }: GroupProps) {
-  const S = useS();
+  const S = useMessages();
   // "Tunjuk semua" holds for the query it was pressed for; rows found again stay drawn.
   const [allFor, setAllFor] = useState<string | null>(null);
   const all = allFor === query;

@@ -1,11 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 import { Constants } from '@/helpers/Constants';
-import { useS } from '@/l10n/AppLocalizations';
+import { useMessages } from '@/pages/search/useMessages';
 import type { RootStackParamList } from '@/navigation';
 import { catchKeys } from '@/pages/search/keyCatcher';
 
@@ -14,18 +14,10 @@ import { catchKeys } from '@/pages/search/keyCatcher';
  * are passed on to it. */
 export function HomeSearchField() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const S = useS();
+  const S = useMessages();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const opened = useRef(false);
-
-  // Back on the home screen the field is empty again.
-  useFocusEffect(
-    useCallback(() => {
-      opened.current = false;
-      setText('');
-    }, []),
-  );
 
   const open = (q: string) => {
     if (opened.current) {
@@ -50,7 +42,14 @@ export function HomeSearchField() {
         onChangeText={onChangeText}
         onSubmitEditing={() => open(text)}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          // The search screen has the typing now; back here the field is empty again.
+          if (opened.current) {
+            opened.current = false;
+            setText('');
+          }
+        }}
         placeholder={S.search_field_hint}
         placeholderTextColor="#5F6B73"
         accessibilityLabel={S.search_field_hint}

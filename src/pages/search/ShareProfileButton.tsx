@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useS } from '@/l10n/AppLocalizations';
+import { useMessages } from '@/pages/search/useMessages';
 import type { Person } from '@/models/Person';
 import { shareProfile, type ShareOutcome } from '@/pages/search/shareProfile';
 
@@ -12,7 +12,7 @@ const NOTE_MS = 4000;
 
 /** The profile bar's share control, and the short line that says the link was copied. */
 export function ShareProfileButton({ person }: Props) {
-  const S = useS();
+  const S = useMessages();
   const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
   const live = useRef(true);
 
