@@ -89,11 +89,13 @@ describe('the sources a reader is shown', () => {
     expect(dropped.get('forum')).toBe(1);
   });
 
-  it('links every listed source from the closing page, and no source from a Part page', async () => {
+  it('links every listed source from the closing page, and only the portal from the others', async () => {
     const doc = await PDFDocument.load(readFileSync(DEFAULT_OUT), { updateMetadata: false });
     const last = doc.getPageCount() - 1;
-    expect(pageLinks(doc, last)).toEqual(listed.map((source) => source.url));
-    for (let i = 0; i < last; i++) expect(pageLinks(doc, i)).toEqual([]);
+    const portal = 'https://lom.agc.gov.my/';
+    expect(pageLinks(doc, last)).toEqual([...listed.map((source) => source.url), portal]);
+    // Only the publisher's portal is linked before the closing page.
+    for (let i = 0; i < last; i++) expect(pageLinks(doc, i)).toEqual([portal]);
   });
 
   it('stops the build on a source whose site has no kind', async () => {
