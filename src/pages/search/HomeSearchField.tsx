@@ -8,6 +8,7 @@ import { Constants } from '@/helpers/Constants';
 import { useMessages } from '@/pages/search/useMessages';
 import type { RootStackParamList } from '@/navigation';
 import { catchKeys } from '@/pages/search/keyCatcher';
+import { warmSearch } from '@/pages/search/useSearchIndex';
 
 /** The home screen's search field. The first letter typed opens the search screen with it,
  * where the typing goes on; letters that still land here before that screen has the focus
@@ -41,7 +42,10 @@ export function HomeSearchField() {
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={() => open(text)}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          warmSearch();
+        }}
         onBlur={() => {
           setFocused(false);
           // The search screen has the typing now; back here the field is empty again.
