@@ -15,12 +15,12 @@ export const shortcutEntries = [
   wakilRakyatEntry,
 ];
 
-/** Below this width the tiles stand icon over label; above it, side by side. */
+/** From this width the tiles grow: a larger icon and label for a tablet or desktop. */
 const wideTiles = 600;
 
 type Props = { width: number };
 
-/** One row of five tiles at every width: narrow tiles on a phone, wide ones beyond. */
+/** One row of five tiles at every width, icon over label: compact on a phone, larger beyond. */
 export function HomeShortcuts({ width }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const wide = width >= wideTiles;
@@ -63,13 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(195, 215, 233, 0.94)',
   },
   narrowTile: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 1, minHeight: 90 },
-  wideTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    minHeight: 64,
-  },
+  wideTile: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8, minHeight: 100 },
   pressed: { backgroundColor: '#AFC7DD' },
   icon: {
     width: 36,
@@ -82,5 +76,5 @@ const styles = StyleSheet.create({
   wideIcon: { width: 40, height: 40, borderRadius: 20 },
   label: { color: '#1B2A35', fontWeight: '600' },
   narrowLabel: { fontSize: 11, lineHeight: 13, textAlign: 'center', marginTop: 5 },
-  wideLabel: { flex: 1, fontSize: 14, lineHeight: 18, marginLeft: 10 },
+  wideLabel: { fontSize: 14, lineHeight: 18, textAlign: 'center', marginTop: 8 },
 });
