@@ -14,6 +14,7 @@ import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { benchListScroll } from './listScroll';
 import { median, recordedFigures, report } from './measure';
+import { benchSearch } from './search';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
 import { benchStories } from './stories';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     await benchSyncApplyFloor();
     await benchBrowser(dir);
     await benchListScroll(dir);
+    await benchSearch(dir);
     await benchStartup(dir);
     await benchStories(dir);
   } finally {
