@@ -83,12 +83,13 @@ async function seatHolder(page: Page, seat: string): Promise<string> {
   await page.locator('[data-testid^="entry-"]').first().waitFor();
   await page.getByRole('button', { name: 'Carian' }).click();
   await page.getByPlaceholder('carian..').fill(seat.split(' ')[1]);
-  const entry = page.getByRole('button', { name: new RegExp(`^${seat},`) });
+  // The entry is named by its two lines: the seat, then the holder.
+  const entry = page.getByRole('button', { name: new RegExp(`^${seat}\\b`) });
   await entry.waitFor();
-  const label = (await entry.getAttribute('aria-label')) ?? '';
+  const lines = (await entry.innerText()).split('\n');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
-  return label.split(', ')[1] ?? '';
+  return lines[1]?.replace(/ \(.*\)$/, '').trim() ?? '';
 }
 
 /** Holds each sync request back a moment, so the waiting dialog can be seen. */

@@ -75,7 +75,7 @@ describe.each(sizes)('at $width×$height', (viewport) => {
     try {
       for (const [path, title] of lists) {
         await page.goto(new URL(path, page.url()).toString());
-        await page.getByText(title, { exact: true }).waitFor();
+        await page.getByRole('heading', { name: title, exact: true }).waitFor();
         await page.locator('[data-testid^="entry-"]').first().waitFor();
         const shot = await shoot(page, `layout-${path.slice(1)}-${viewport.width}.png`);
         // The far right beside the app bar is the backdrop; past the column, all the way down.

@@ -130,10 +130,7 @@ const MinisterEntry = memo(function MinisterEntry({
         accessibilityRole="button"
         testID={testID}
         {...focusRing('light')}
-        style={[
-          styles.press,
-          { minHeight: size + 16, paddingLeft: photoRoom(size, 16) },
-        ]}
+        style={[styles.press, { minHeight: size + 16, paddingLeft: photoRoom(size, 16) }]}
       >
         <Text style={[styles.role, { maxWidth: roleWidth }]}>{role}</Text>
         <Text style={styles.name}>{name}</Text>

@@ -135,7 +135,7 @@ describe('PersonDetailPage', () => {
     expect(navigation.setOptions).not.toHaveBeenCalled();
   });
 
-  it("names the browser tab after the person, without the honorific", async () => {
+  it('names the browser tab after the person, without the honorific', async () => {
     const navigation = await open(testPerson({ title: 'Datuk' }));
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Aminah binti Ali' });
   });

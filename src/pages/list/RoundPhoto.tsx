@@ -35,7 +35,12 @@ export const RoundPhoto = memo(function RoundPhoto({
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
-      style={[styles.circle, raised && styles.raised, circle, { backgroundColor: initialsTint(name) }]}
+      style={[
+        styles.circle,
+        raised && styles.raised,
+        circle,
+        { backgroundColor: initialsTint(name) },
+      ]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`Foto ${name}`}

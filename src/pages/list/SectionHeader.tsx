@@ -20,6 +20,7 @@ export const SectionHeader = memo(function SectionHeader({ title, emblem, tone =
           source={emblem}
           style={styles.emblem}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel={stateEmblemLabel(title)}
         />
       )}

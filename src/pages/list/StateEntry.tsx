@@ -48,10 +48,7 @@ function StateEntryRow<T>({
         accessibilityRole="button"
         testID={testID}
         {...focusRing('light')}
-        style={[
-          styles.press,
-          fixed && styles.fixed,
-        ]}
+        style={[styles.press, fixed && styles.fixed]}
       >
         <Text
           style={[styles.first, firstLineWidth === undefined ? null : { maxWidth: firstLineWidth }]}
