@@ -1,0 +1,2 @@
+// Written by `npm run sqlite-worker`; a test fails when it is stale.
+export const DATABASE_WORKER = '/sqlite/worker.e69c30370bdc.mjs';
