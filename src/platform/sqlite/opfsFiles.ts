@@ -77,8 +77,10 @@ export async function looseFileExists(file: string): Promise<boolean> {
  * starting an engine while one does breaks it. */
 export async function poolReleased(timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  for (const name of [POOL_DIRECTORY, OLD_POOL_DIRECTORY]) {
-    const pool = await directory(name);
+  // SQLite's pool keeps its files one folder down.
+  const pools = [await directory(POOL_DIRECTORY), await directory(OLD_POOL_DIRECTORY)];
+  const opaque = await pools[0]?.getDirectoryHandle('.opaque').catch(() => null);
+  for (const pool of [opaque, pools[1]]) {
     if (!pool) continue;
     for (const handle of await fileHandles(pool)) {
       for (;;) {
