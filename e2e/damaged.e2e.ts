@@ -12,6 +12,9 @@ const DAMAGE = {
   'not a database': "new TextEncoder().encode('<html>Service unavailable</html>\\n'.repeat(300))",
   'its first page overwritten':
     'new Uint8Array([...new Uint8Array(4096).fill(0x5a), ...data.slice(4096)])',
+  // Header and schema intact: found by the whole-file check after the first screen.
+  'a page deep inside overwritten':
+    'data.slice().fill(0x5a, data.length - 8 * 4096, data.length - 7 * 4096)',
 };
 type Kind = keyof typeof DAMAGE;
 
