@@ -1,14 +1,5 @@
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { buildSync } from 'esbuild';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { startWebServer } from '../serve-web/server';
+import { exportEntry } from './entryExport';
 import { median, record, report } from './measure';
 import { quick } from './quick';
 import {
@@ -150,11 +142,7 @@ export async function benchSyncApplyWeb(total = 10_000, runs = 7): Promise<void>
   try {
     const project = join(dir, 'project');
     const dist = join(dir, 'dist');
-    writeBenchProject(project);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    exportEntry(join(__dirname, 'syncApplyWeb.entry.ts'), project, dist);
     writeFloorWorker(join(dist, 'bench'));
     const answer = changedRows(total);
     writeFileSync(join(dist, 'bench-answer.json'), JSON.stringify(answer));
@@ -217,33 +205,4 @@ function writeFloorWorker(out: string): void {
     join(root, 'node_modules', '@sqlite.org', 'sqlite-wasm', 'dist', 'sqlite3.wasm'),
     join(out, 'sqlite3.wasm'),
   );
-}
-
-/** An Expo project whose entry is the bench page, reading the app's sources in place and
- * built with the app's own Metro configuration (its asset types, its worker files). */
-function writeBenchProject(project: string): void {
-  mkdirSync(project, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  // Expo takes public/ only from inside the project.
-  cpSync(join(root, 'public'), join(project, 'public'), { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({
-      name: 'penaraya-sync-apply-bench',
-      private: true,
-      main: join(__dirname, 'syncApplyWeb.entry.ts'),
-    }),
-    'app.json': JSON.stringify({ expo: { name: 'bench', slug: 'bench', platforms: ['web'] } }),
-    'tsconfig.json': JSON.stringify({
-      compilerOptions: { baseUrl: '.', paths: { '@/*': [join(root, 'src', '*')] } },
-    }),
-    'babel.config.js': `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});`,
-    'metro.config.js': [
-      `const config = require(${JSON.stringify(join(root, 'metro.config.js'))});`,
-      `config.projectRoot = __dirname;`,
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];`,
-      `module.exports = config;`,
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
 }

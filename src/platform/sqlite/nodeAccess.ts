@@ -157,7 +157,8 @@ class NodeConnection implements SqliteConnection {
   }
 
   batch?: (steps: readonly BatchStep[]) => Promise<void> = async (steps) => {
-    const run = (sql: string, args: readonly SqlValue[]) => this.statement(sql).run(...bindable(args));
+    const run = (sql: string, args: readonly SqlValue[]) =>
+      this.statement(sql).run(...bindable(args));
     this.db.transaction(() => {
       for (const step of steps) {
         if ('probe' in step) {

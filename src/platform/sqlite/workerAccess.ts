@@ -44,8 +44,7 @@ export function workerAccess(worker: WorkerClient): SqliteAccess & { attach(): P
     }));
   const ask = <T>(...args: Parameters<WorkerClient['request']>) =>
     attach().then(() => worker.request<T>(...args));
-  const inPool = async (path: string) =>
-    (await ask<string[]>({ op: 'names' })).includes(path);
+  const inPool = async (path: string) => (await ask<string[]>({ op: 'names' })).includes(path);
 
   async function carryOver(path: string): Promise<boolean> {
     const old = await readOldPoolDatabase(path);
