@@ -84,6 +84,11 @@ it.each(Object.keys(DAMAGE) as Kind[])(
       // screen.
       await until(() => lines.some((line) => line.startsWith('Damaged database moved aside: ')));
       await until(() => lines.includes('Creating new copy from asset'));
+      // A read waits until the fresh copy is in place: open another list in the app.
+      await page.evaluate(
+        "history.pushState(null, '', '/dun'); dispatchEvent(new PopStateEvent('popstate'))",
+      );
+      await page.getByText('N01 Titi Tinggi').waitFor();
 
       const moved = lines.find((line) => line.startsWith('Damaged database moved aside: '));
       const name = /: (kabinet1\.damaged-\d{8}-\d{6}\.sqlite) \(/.exec(moved ?? '')?.[1];
@@ -96,7 +101,7 @@ it.each(Object.keys(DAMAGE) as Kind[])(
 
       // The fresh copy persists: the next start opens it as it is.
       lines.length = 0;
-      await page.reload();
+      await page.goto(baseUrl() + '/parlimen');
       await page.getByText('P001 Padang Besar').waitFor();
       expect(lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line))).toEqual([
         'Opening existing database',

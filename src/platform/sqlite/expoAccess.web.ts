@@ -36,7 +36,7 @@ const share = canShare ? new TabShare(local, browserPeers(), () => local.attach(
 
 /** The browser: every tab of the app reads and writes the one database that the first tab
  * holds (see TabShare); without locks there is one tab only. */
-export const expoAccess: SqliteAccess = share ? sharedAccess(share) : local;
+export const expoAccess: SqliteAccess = share ? sharedAccess(share, local.checkLater) : local;
 
 /** Starts the worker's compile and the tabs' hand-shake at boot, before a screen asks. */
 export function warmDatabase(): void {

@@ -207,8 +207,12 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The database access of a tab, whichever tab holds the database. */
-export function sharedAccess(share: TabShare): SqliteAccess {
+/** The database access of a tab, whichever tab holds the database; `checkLater` is the
+ * engine's own, as the whole-file check goes to the holding tab like any statement. */
+export function sharedAccess(
+  share: TabShare,
+  checkLater?: SqliteAccess['checkLater'],
+): SqliteAccess {
   const call = <T>(c: TabCall) => share.call(c) as Promise<T>;
   return {
     getDatabasesPath: () => call({ op: 'getDatabasesPath' }),
@@ -222,6 +226,7 @@ export function sharedAccess(share: TabShare): SqliteAccess {
       return new SharedConnection(share, path);
     },
     joinPath: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+    ...(checkLater ? { checkLater } : {}),
   };
 }
 
