@@ -36,7 +36,8 @@ const CACHED_STATEMENTS = 64;
 const engine: Promise<Sqlite3Static> = (
   sqlite3InitModule as (options: object) => Promise<Sqlite3Static>
 )({
-  locateFile: (file: string, dir: string) => (file.endsWith('.wasm') ? dir + WASM_FILE : dir + file),
+  locateFile: (file: string, dir: string) =>
+    file.endsWith('.wasm') ? dir + WASM_FILE : dir + file,
   print: () => undefined,
   printErr: (text: string) => console.warn(text),
 });
@@ -190,8 +191,10 @@ async function handle(request: WorkerRequest): Promise<unknown> {
         throw new Error(`No database at ${request.path}`);
       }
       // The cheap part of the check, before SQLite reads a page: the header, and that the
-      // file is as long as the header says.
-      const damage = headerDamage(files.exportFile(request.path));
+      // file is as long as the header says. A journal beside it means a write was cut short:
+      // SQLite rolls it back on open, and until then the length may be off.
+      const journal = files.getFileNames().includes(request.path + '-journal');
+      const damage = headerDamage(files.exportFile(request.path), !journal);
       if (damage !== null) throw new Error(damage);
       const db = new files.OpfsSAHPoolDb(request.path);
       const id = nextDb++;

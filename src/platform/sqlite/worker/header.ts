@@ -1,7 +1,8 @@
 const MAGIC = 'SQLite format 3\0';
 
-/** Why the bytes cannot be a whole SQLite database, judged from the header alone, or null. */
-export function headerDamage(bytes: Uint8Array): string | null {
+/** Why the bytes cannot be a whole SQLite database, judged from the header alone, or null.
+ * `checkLength`: whether a file shorter than its header says counts as damage. */
+export function headerDamage(bytes: Uint8Array, checkLength = true): string | null {
   if (bytes.length === 0) return null; // a new, empty database
   if (bytes.length < 100) return 'file is not a database';
   for (let i = 0; i < MAGIC.length; i += 1) {
@@ -13,7 +14,12 @@ export function headerDamage(bytes: Uint8Array): string | null {
   if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return 'file is not a database';
   // The page count is only kept up to date when the two change counters agree.
   const pages = view.getUint32(28);
-  if (pages > 0 && view.getUint32(24) === view.getUint32(92) && pages * pageSize > bytes.length) {
+  if (
+    checkLength &&
+    pages > 0 &&
+    view.getUint32(24) === view.getUint32(92) &&
+    pages * pageSize > bytes.length
+  ) {
     return `database disk image is truncated (${bytes.length} of ${pages * pageSize} bytes)`;
   }
   return null;

@@ -17,8 +17,7 @@ export type WorkerRequest =
   | { op: 'batch'; db: number; steps: readonly BatchStep[] };
 
 export type WorkerAnswer =
-  | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; message: string };
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
 
 export interface RunResult {
   readonly changes: number;
