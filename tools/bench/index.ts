@@ -16,6 +16,7 @@ import { median, recordedFigures, report } from './measure';
 import { quick, runsOf } from './quick';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
+import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     await benchSyncApplyFloor();
     await benchBrowser(dir);
     await benchStartup(dir);
+    await benchStories(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     // A quick run only shows that the bench runs; its figures are not kept.
