@@ -1,5 +1,3 @@
-import { POOL_DIRECTORY } from '@/platform/sqlite/worker/protocol';
-
 // The app's earlier engine (expo-sqlite) kept its databases in a pool of its own: each pool
 // file starts with a 4096-byte header naming the database path it holds, and the database's
 // own bytes follow. A file no longer in use has an empty name.
@@ -73,25 +71,22 @@ export async function looseFileExists(file: string): Promise<boolean> {
   }
 }
 
-/** Waits, for a while at most, until no engine of another tab holds the pools' files:
- * starting an engine while one does breaks it. */
+/** Waits, for a while at most, until no engine of another tab (of an earlier build) holds the
+ * earlier engine's files: reading them while one does would fail. The worker's own pool needs
+ * no such wait: taking it is retried until the tab that let go has released it. */
 export async function poolReleased(timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  // SQLite's pool keeps its files one folder down.
-  const pools = [await directory(POOL_DIRECTORY), await directory(OLD_POOL_DIRECTORY)];
-  const opaque = await pools[0]?.getDirectoryHandle('.opaque').catch(() => null);
-  for (const pool of [opaque, pools[1]]) {
-    if (!pool) continue;
-    for (const handle of await fileHandles(pool)) {
-      for (;;) {
-        try {
-          // A writable is refused while an engine holds the file; abort writes nothing.
-          await (await handle.createWritable()).abort();
-          break;
-        } catch {
-          if (Date.now() > deadline) return;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
+  const pool = await directory(OLD_POOL_DIRECTORY);
+  if (!pool) return;
+  for (const handle of await fileHandles(pool)) {
+    for (;;) {
+      try {
+        // A writable is refused while an engine holds the file; abort writes nothing.
+        await (await handle.createWritable()).abort();
+        break;
+      } catch {
+        if (Date.now() > deadline) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
       }
     }
   }
