@@ -734,7 +734,8 @@ describe.each<[driver: string, batch: boolean]>([
           await helper().insertUpdateMinistry({ id: 3, name: 'after' });
           await helper().insertUpdateSyncProcessTime();
         }),
-      ).rejects.toThrow(/datatype mismatch/);
+        // The driver's error class may come from another test file's realm: match the message.
+      ).rejects.toMatchObject({ message: expect.stringMatching(/datatype mismatch/) });
       expect(selectRows(t.file, 'SELECT id, name FROM ministry')).toEqual([
         { id: 1, name: 'kept' },
       ]);
