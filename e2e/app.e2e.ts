@@ -8,7 +8,8 @@ it('opens the web build without a page error', async () => {
   try {
     await app.page.waitForSelector('#root > *', { state: 'attached' });
     expect(await app.page.title()).toBe('Penaraya');
-    expect(await app.page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+    // The database worker needs no cross-origin isolation, and the server sends none.
+    expect(await app.page.evaluate(() => window.crossOriginIsolated)).toBe(false);
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

@@ -5,20 +5,31 @@ import { baseUrl, closeBrowser, openApp } from './harness';
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
 
-// The page's database lives in expo-sqlite's pool in the private file system: each pool file
-// has a 4096-byte header naming the database it holds, then the database's bytes.
+// The page's database lives in SQLite's access-handle pool in the private file system: each
+// pool file has a 4096-byte header naming the database it holds, then the database's bytes.
 const DAMAGE = {
   truncated: 'data.slice(0, data.length - 2 * 4096)',
   'not a database': "new TextEncoder().encode('<html>Service unavailable</html>\\n'.repeat(300))",
   'its first page overwritten':
     'new Uint8Array([...new Uint8Array(4096).fill(0x5a), ...data.slice(4096)])',
+  // Header and schema intact: found by the whole-file check after the first screen.
+  'a page deep inside overwritten':
+    'data.slice().fill(0x5a, data.length - 8 * 4096, data.length - 7 * 4096)',
 };
 type Kind = keyof typeof DAMAGE;
+
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 100) {
+    if (waited > 30_000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 /** Rewrites the working copy with no tab of the app open; yields the damaged bytes' length. */
 async function damageWorkingCopy(page: Page, kind: Kind): Promise<number> {
   return (await page.evaluate(`(async () => {
-    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.penaraya-sqlite')).getDirectoryHandle('.opaque');
     for await (const handle of pool.values()) {
       const file = await handle.getFile();
       const path = new TextDecoder().decode(await file.slice(0, 512).arrayBuffer()).split('\\0')[0];
@@ -69,6 +80,15 @@ it.each(Object.keys(DAMAGE) as Kind[])(
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(baseUrl() + '/parlimen');
       await page.getByText('P001 Padang Besar').waitFor();
+      // Damage deeper than the header and the schema is found by the check after the first
+      // screen.
+      await until(() => lines.some((line) => line.startsWith('Damaged database moved aside: ')));
+      await until(() => lines.includes('Creating new copy from asset'));
+      // A read waits until the fresh copy is in place: open another list in the app.
+      await page.evaluate(
+        "history.pushState(null, '', '/dun'); dispatchEvent(new PopStateEvent('popstate'))",
+      );
+      await page.getByText('N01 Titi Tinggi').waitFor();
 
       const moved = lines.find((line) => line.startsWith('Damaged database moved aside: '));
       const name = /: (kabinet1\.damaged-\d{8}-\d{6}\.sqlite) \(/.exec(moved ?? '')?.[1];
@@ -81,7 +101,7 @@ it.each(Object.keys(DAMAGE) as Kind[])(
 
       // The fresh copy persists: the next start opens it as it is.
       lines.length = 0;
-      await page.reload();
+      await page.goto(baseUrl() + '/parlimen');
       await page.getByText('P001 Padang Besar').waitFor();
       expect(lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line))).toEqual([
         'Opening existing database',

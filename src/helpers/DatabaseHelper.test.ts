@@ -17,8 +17,10 @@ afterEach(async () => {
   await t.tearDown();
 });
 
+// The browser's driver takes a transaction's writes in one batch; the others one by one.
+let batchDriver = false;
 function start(rows: FixtureRows = {}): TestDatabase {
-  t = setUpTestDatabase(rows);
+  t = setUpTestDatabase(rows, { batch: batchDriver });
   return t;
 }
 
@@ -238,6 +240,37 @@ describe('a damaged working copy', () => {
     await helper().getAllParlimens();
     expect(t.logs[2]).toMatch(/^Damaged database moved aside: .+ \(file is not a database\)$/);
     expect(t.logs[3]).toBe('Creating new copy from asset');
+  });
+
+  it('with the whole-file check left for later, replaces a copy it finds damaged then', async () => {
+    const seats = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, code: `P${i}` }));
+    start({ parlimen: seats });
+    await helper().database;
+    restart();
+    // A page deep in the seats' table: the header and the schema still read.
+    const bytes = readFileSync(t.file);
+    const size = bytes.readUInt16BE(16);
+    bytes.fill(0x5a, bytes.length - 2 * size, bytes.length - size);
+    writeFileSync(t.file, bytes);
+    const checks: (() => Promise<void>)[] = [];
+    const later: SqliteAccess = Object.create(t.access, {
+      checkLater: { value: (check: () => Promise<void>) => checks.push(check) },
+    });
+    DatabaseHelper.configure(later, t.assets);
+
+    const first = await helper().database;
+    expect(t.logs.slice(1)).toEqual(['Opening existing database']);
+    expect(checks).toHaveLength(1);
+    const check = checks[0]();
+    // Started while the check runs: it waits, and reads the fresh copy.
+    const after = helper().getAllParlimens();
+
+    await check;
+    expect(t.logs[2]).toMatch(/^Damaged database moved aside: kabinet1\.damaged-.+ \(.+\)$/);
+    expect(t.logs[3]).toBe('Creating new copy from asset');
+    expect(await helper().database).not.toBe(first);
+    expect(readFileSync(t.file).equals(await t.assets.load(SHIPPED_DB_KEY))).toBe(true);
+    expect(await after).toHaveLength(300);
   });
 
   it('keeps every damaged copy under its own name', async () => {
@@ -647,82 +680,114 @@ describe('upserts', () => {
   });
 });
 
-describe('runInTransaction', () => {
-  it('commits the whole batch and yields its result', async () => {
-    start();
-    const result = await helper().runInTransaction(async () => {
-      await helper().insertUpdateMinistry({ id: 1, name: 'a' });
-      await helper().insertUpdateSyncProcessTime();
-      return 'done';
-    });
-    expect(result).toBe('done');
-    expect(selectRows(t.file, 'SELECT count(*) AS n FROM ministry')).toEqual([{ n: 1 }]);
+describe.each<[driver: string, batch: boolean]>([
+  ['one statement at a time', false],
+  ['a batch', true],
+])('transactions on a driver that takes %s', (_driver, batch) => {
+  beforeAll(() => {
+    batchDriver = batch;
+  });
+  afterAll(() => {
+    batchDriver = false;
   });
 
-  it('rolls back every write of a failing batch and rethrows', async () => {
-    start({ ministry: [{ id: 1, name: 'kept' }] });
-    const failure = new Error('bad row');
-    await expect(
-      helper().runInTransaction(async () => {
-        await helper().insertUpdateMinistry({ id: 1, name: 'changed' });
-        await helper().insertUpdateMinistry({ id: 2, name: 'new' });
+  describe('runInTransaction', () => {
+    it('commits the whole batch and yields its result', async () => {
+      start();
+      const result = await helper().runInTransaction(async () => {
+        await helper().insertUpdateMinistry({ id: 1, name: 'a' });
         await helper().insertUpdateSyncProcessTime();
-        throw failure;
-      }),
-    ).rejects.toBe(failure);
+        return 'done';
+      });
+      expect(result).toBe('done');
+      expect(selectRows(t.file, 'SELECT count(*) AS n FROM ministry')).toEqual([{ n: 1 }]);
+    });
 
-    expect(selectRows(t.file, 'SELECT id, name FROM ministry')).toEqual([{ id: 1, name: 'kept' }]);
-    expect(await helper().getSyncProcessTime()).toBe('');
-    // The connection is usable afterwards, outside any transaction.
-    await helper().insertUpdateMinistry({ id: 3, name: 'later' });
-    expect(selectRows(t.file, 'SELECT count(*) AS n FROM ministry')).toEqual([{ n: 2 }]);
+    it('rolls back every write of a failing batch and rethrows', async () => {
+      start({ ministry: [{ id: 1, name: 'kept' }] });
+      const failure = new Error('bad row');
+      await expect(
+        helper().runInTransaction(async () => {
+          await helper().insertUpdateMinistry({ id: 1, name: 'changed' });
+          await helper().insertUpdateMinistry({ id: 2, name: 'new' });
+          await helper().insertUpdateSyncProcessTime();
+          throw failure;
+        }),
+      ).rejects.toBe(failure);
+
+      expect(selectRows(t.file, 'SELECT id, name FROM ministry')).toEqual([
+        { id: 1, name: 'kept' },
+      ]);
+      expect(await helper().getSyncProcessTime()).toBe('');
+      // The connection is usable afterwards, outside any transaction.
+      await helper().insertUpdateMinistry({ id: 3, name: 'later' });
+      expect(selectRows(t.file, 'SELECT count(*) AS n FROM ministry')).toEqual([{ n: 2 }]);
+    });
+
+    it('leaves nothing when a statement fails in the middle', async () => {
+      start({ ministry: [{ id: 1, name: 'kept' }] });
+      await expect(
+        helper().runInTransaction(async () => {
+          await helper().insertUpdateMinistry({ id: 1, name: 'changed' });
+          // Not a whole number: SQLite refuses it as the row id.
+          await helper().insertUpdateMinistry({ id: 'x', name: 'refused' });
+          await helper().insertUpdateMinistry({ id: 3, name: 'after' });
+          await helper().insertUpdateSyncProcessTime();
+        }),
+        // The driver's error class may come from another test file's realm: match the message.
+      ).rejects.toMatchObject({ message: expect.stringMatching(/datatype mismatch/) });
+      expect(selectRows(t.file, 'SELECT id, name FROM ministry')).toEqual([
+        { id: 1, name: 'kept' },
+      ]);
+      expect(await helper().getSyncProcessTime()).toBe('');
+    });
+
+    it('runs overlapping batches one after the other', async () => {
+      start();
+      const batch = (id: number) =>
+        helper().runInTransaction(async () => {
+          await helper().insertUpdateMinistry({ id, name: 'a' });
+          await new Promise((resolve) => setImmediate(resolve));
+          await helper().insertUpdateMinistry({ id: id + 10, name: 'b' });
+        });
+      await Promise.all([batch(1), batch(2)]);
+      expect(selectRows(t.file, 'SELECT id FROM ministry ORDER BY id')).toEqual(
+        [1, 2, 11, 12].map((id) => ({ id })),
+      );
+    });
   });
 
-  it('runs overlapping batches one after the other', async () => {
-    start();
-    const batch = (id: number) =>
-      helper().runInTransaction(async () => {
-        await helper().insertUpdateMinistry({ id, name: 'a' });
-        await new Promise((resolve) => setImmediate(resolve));
-        await helper().insertUpdateMinistry({ id: id + 10, name: 'b' });
-      });
-    await Promise.all([batch(1), batch(2)]);
-    expect(selectRows(t.file, 'SELECT id FROM ministry ORDER BY id')).toEqual(
-      [1, 2, 11, 12].map((id) => ({ id })),
+  describe('reads while a sync writes', () => {
+    const seat = (id: number) => ({ id, state: 'Perlis', code: `P00${id}`, status: 'MNG' });
+    const listed = async () => (await helper().getAllParlimens()).map((p) => p.code);
+
+    it.each<[outcome: string, fails: boolean, expected: string[]]>([
+      ['rolled back', true, ['P001']],
+      ['committed', false, ['P001', 'P002', 'P003']],
+    ])(
+      'a list read mid-transaction shows the sync whole or not at all when %s',
+      async (_o, fails, expected) => {
+        start({ parlimen: [{ id: 1, state: 'Perlis', code: 'P001' }] });
+        await helper().database;
+        let midRead: Promise<string[]> | undefined;
+        let stampRead: Promise<string> | undefined;
+        const sync = helper().runInTransaction(async () => {
+          await helper().insertUpdateParlimen(seat(2));
+          midRead = listed();
+          stampRead = helper().getSyncProcessTime();
+          await new Promise((resolve) => setImmediate(resolve));
+          await helper().insertUpdateParlimen(seat(3));
+          await helper().insertUpdateSyncProcessTime();
+          if (fails) throw new Error('bad row');
+        });
+        await (fails ? expect(sync).rejects.toThrow('bad row') : sync);
+
+        expect(await midRead).toEqual(expected);
+        expect((await stampRead) === '').toBe(fails);
+        expect(await listed()).toEqual(expected);
+      },
     );
   });
-});
-
-describe('reads while a sync writes', () => {
-  const seat = (id: number) => ({ id, state: 'Perlis', code: `P00${id}`, status: 'MNG' });
-  const listed = async () => (await helper().getAllParlimens()).map((p) => p.code);
-
-  it.each<[outcome: string, fails: boolean, expected: string[]]>([
-    ['rolled back', true, ['P001']],
-    ['committed', false, ['P001', 'P002', 'P003']],
-  ])(
-    'a list read mid-transaction shows the sync whole or not at all when %s',
-    async (_o, fails, expected) => {
-      start({ parlimen: [{ id: 1, state: 'Perlis', code: 'P001' }] });
-      await helper().database;
-      let midRead: Promise<string[]> | undefined;
-      let stampRead: Promise<string> | undefined;
-      const sync = helper().runInTransaction(async () => {
-        await helper().insertUpdateParlimen(seat(2));
-        midRead = listed();
-        stampRead = helper().getSyncProcessTime();
-        await new Promise((resolve) => setImmediate(resolve));
-        await helper().insertUpdateParlimen(seat(3));
-        await helper().insertUpdateSyncProcessTime();
-        if (fails) throw new Error('bad row');
-      });
-      await (fails ? expect(sync).rejects.toThrow('bad row') : sync);
-
-      expect(await midRead).toEqual(expected);
-      expect((await stampRead) === '').toBe(fails);
-      expect(await listed()).toEqual(expected);
-    },
-  );
 });
 
 describe('the shipped database', () => {

@@ -5,7 +5,13 @@ import { Minister } from '@/models/Minister';
 import { News } from '@/models/News';
 import { Parlimen } from '@/models/Parlimen';
 import type { AssetSource } from '@/platform/assets/AssetSource';
-import type { SqlValue, SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+import type {
+  BatchStep,
+  SqlValue,
+  SqliteAccess,
+  SqliteConnection,
+} from '@/platform/sqlite/SqliteAccess';
+import { notifyDirectoryChanged } from '@/services/directoryChanges';
 
 const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
@@ -277,16 +283,28 @@ function textForm(value: SqlValue | undefined): string {
 // Every table a query or an upsert names.
 const REQUIRED_TABLES = [...SYNC_TABLES, 'sync_log'];
 
-/** Why an opened working copy cannot serve the app, or null when it can. */
-async function findDamage(db: SqliteConnection): Promise<string | null> {
+/** Why an opened working copy cannot serve the app, or null when it can. `whole` adds the
+ * check of every page, which the browser runs later (see `checkLater`). */
+async function findDamage(db: SqliteConnection, whole: boolean): Promise<string | null> {
   try {
-    const check = await db.rawQuery('PRAGMA quick_check');
-    const verdict = check.length > 0 ? Object.values(check[0])[0] : null;
-    if (verdict !== 'ok') return String(verdict);
+    if (whole) {
+      const damage = await wholeFileDamage(db);
+      if (damage !== null) return damage;
+    }
     const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'");
     const names = new Set(tables.map((row) => row.name));
     const missing = REQUIRED_TABLES.filter((table) => !names.has(table));
     return missing.length === 0 ? null : 'no table ' + missing.join(', ');
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+async function wholeFileDamage(db: SqliteConnection): Promise<string | null> {
+  try {
+    const check = await db.rawQuery('PRAGMA quick_check');
+    const verdict = check.length > 0 ? Object.values(check[0])[0] : null;
+    return verdict === 'ok' ? null : String(verdict);
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
   }
@@ -310,6 +328,8 @@ export class DatabaseHelper {
   private static _opening: Promise<SqliteConnection> | null = null;
   // Transactions on the one shared connection cannot nest: they take turns.
   private static _transactionTail: Promise<void> = Promise.resolve();
+  // The upserts of the transaction under way, on a driver that takes them in one batch.
+  private static _batch: BatchStep[] | null = null;
   // Set while a transaction is queued or open; settles when the last one ends.
   // Reads wait on it, so a list never sees rows a sync may still roll back.
   private static _writing: Promise<void> | null = null;
@@ -335,6 +355,7 @@ export class DatabaseHelper {
     DatabaseHelper._opening = null;
     DatabaseHelper._transactionTail = Promise.resolve();
     DatabaseHelper._writing = null;
+    DatabaseHelper._batch = null;
     open?.close().catch(() => undefined);
   }
 
@@ -382,20 +403,42 @@ export class DatabaseHelper {
     log('DB [' + path + ']');
     if (await access.databaseExists(path)) {
       log('Opening existing database');
+      const later = access.checkLater?.bind(access);
       let damage: string | null;
       try {
         const db = await access.openDatabase(path);
-        damage = await findDamage(db);
-        if (damage === null) return db;
+        damage = await findDamage(db, later === undefined);
+        if (damage === null) {
+          later?.(() => this._checkWholeFile(db));
+          return db;
+        }
         await db.close().catch(() => undefined);
       } catch (error) {
         damage = error instanceof Error ? error.message : String(error);
       }
-      // Kept, not deleted: it may hold synchronised rows someone can recover.
-      const aside = await asideName(access, dir);
-      await access.moveFile(path, access.joinPath(dir, aside));
-      log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
+      await this._moveAside(access, dir, path, damage);
     }
+    return this._freshCopy(access, assets, dir, path);
+  }
+
+  private async _moveAside(
+    access: SqliteAccess,
+    dir: string,
+    path: string,
+    damage: string,
+  ): Promise<void> {
+    // Kept, not deleted: it may hold synchronised rows someone can recover.
+    const aside = await asideName(access, dir);
+    await access.moveFile(path, access.joinPath(dir, aside));
+    log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
+  }
+
+  private async _freshCopy(
+    access: SqliteAccess,
+    assets: AssetSource,
+    dir: string,
+    path: string,
+  ): Promise<SqliteConnection> {
     log('Creating new copy from asset');
     try {
       await access.createDirectory(dir);
@@ -407,6 +450,29 @@ export class DatabaseHelper {
     // working copy that a later start would trust.
     await access.writeFileAtomic(path, bytes);
     return access.openDatabase(path);
+  }
+
+  /** The check of every page, after the first screen: a working copy it finds damaged is
+   * moved aside and replaced as at open, with reads and syncs held until that is done. */
+  private async _checkWholeFile(db: SqliteConnection): Promise<void> {
+    const access = DatabaseHelper._access;
+    const assets = DatabaseHelper._assets;
+    if (!access || !assets) return;
+    let replaced = false;
+    await this._exclusive(async () => {
+      if (DatabaseHelper._database !== db) return;
+      const damage = await wholeFileDamage(db);
+      if (damage === null) return;
+      await db.close().catch(() => undefined);
+      DatabaseHelper._database = null;
+      const dir = await access.getDatabasesPath();
+      const path = access.joinPath(dir, DB_NAME);
+      await this._moveAside(access, dir, path, damage);
+      DatabaseHelper._database = await this._freshCopy(access, assets, dir, path);
+      replaced = true;
+    });
+    // What was derived from the damaged copy (the search index) is built again.
+    if (replaced) notifyDirectoryChanged(1);
   }
 
   async getAllMinisters(): Promise<Minister[]> {
@@ -485,18 +551,27 @@ export class DatabaseHelper {
 
   async insertUpdateSyncProcessTime(): Promise<number> {
     const db = await this._writer;
-    if (await db.hasRow('sync_log', 'table_name = ?', [SYNC_ALL])) {
-      return db.rawUpdate(
-        'UPDATE sync_log SET' + " process_datetime=datetime('now')" + ' WHERE table_name=?',
-        [SYNC_ALL],
-      );
-    }
-    return db.rawInsert(
-      'INSERT INTO sync_log (' +
+    const update = {
+      sql: 'UPDATE sync_log SET' + " process_datetime=datetime('now')" + ' WHERE table_name=?',
+      args: [SYNC_ALL],
+    };
+    const insert = {
+      sql:
+        'INSERT INTO sync_log (' +
         ' table_name,last_id,last_datetime,process_datetime)' +
         " VALUES (?, 0, datetime('now'), datetime('now'))",
-      [SYNC_ALL],
-    );
+      args: [SYNC_ALL],
+    };
+    const batch = DatabaseHelper._batch;
+    if (batch) {
+      const probe = { sql: 'SELECT * FROM sync_log WHERE table_name = ?', args: [SYNC_ALL] };
+      batch.push({ probe, ifRow: update, otherwise: insert });
+      return 1;
+    }
+    if (await db.hasRow('sync_log', 'table_name = ?', [SYNC_ALL])) {
+      return db.rawUpdate(update.sql, update.args);
+    }
+    return db.rawInsert(insert.sql, insert.args);
   }
 
   /** Runs `work` (a batch of upserts and the stamp) as one transaction on
@@ -506,7 +581,27 @@ export class DatabaseHelper {
    * its own turn. Reads (`database` and the queries) wait until the
    * transaction ends, so `work` may only call the upserts and the stamp. */
   async runInTransaction<T>(work: () => Promise<T>): Promise<T> {
-    const db = await this._writer;
+    await this._writer;
+    return this._exclusive(async () => {
+      const db = await this._writer;
+      if (!db.batch) return db.transaction(work);
+      // The driver takes the whole transaction in one call: the upserts are collected while
+      // `work` runs and sent once it has resolved; nothing is sent when it throws.
+      const steps: BatchStep[] = [];
+      DatabaseHelper._batch = steps;
+      let result: T;
+      try {
+        result = await work();
+      } finally {
+        DatabaseHelper._batch = null;
+      }
+      await db.batch(steps);
+      return result;
+    });
+  }
+
+  /** Runs `work` when the transactions before it have ended; reads wait until it ends. */
+  private async _exclusive<T>(work: () => Promise<T>): Promise<T> {
     const before = DatabaseHelper._transactionTail;
     let done!: () => void;
     const mine = new Promise<void>((resolve) => {
@@ -516,7 +611,7 @@ export class DatabaseHelper {
     DatabaseHelper._writing = mine;
     try {
       await before;
-      return await db.transaction(work);
+      return await work();
     } finally {
       if (DatabaseHelper._writing === mine) DatabaseHelper._writing = null;
       done();
@@ -528,6 +623,16 @@ export class DatabaseHelper {
     // Check every value before touching the database.
     const id = bindValue(spec.table, 'id', 'id', row);
     const values = spec.columns.map(([column, key]) => bindValue(spec.table, column, key, row));
+    const batch = DatabaseHelper._batch;
+    if (batch) {
+      batch.push({
+        probe: { sql: `SELECT * FROM ${spec.table} WHERE id = ?`, args: [id] },
+        ifRow: { sql: spec.update, args: [...values, id] },
+        otherwise: { sql: spec.insert, args: [id, ...values] },
+      });
+      // Stored when the transaction commits: one row, whichever of the two it takes.
+      return 1;
+    }
     if (await db.hasRow(spec.table, 'id = ?', [id])) {
       return db.rawUpdate(spec.update, [...values, id]);
     }

@@ -28,9 +28,12 @@ export interface TestDatabase {
 
 /** Configures DatabaseHelper with the Node adapter over a fresh temp folder
  * and a shipped database holding `rows`. Nothing is opened yet. */
-export function setUpTestDatabase(rows: FixtureRows = {}): TestDatabase {
+export function setUpTestDatabase(
+  rows: FixtureRows = {},
+  options: { batch?: boolean } = {},
+): TestDatabase {
   const dir = makeTempDir();
-  const access = new NodeAccess(dir);
+  const access = new NodeAccess(dir, options);
   const assets = new MemoryAssets({ [SHIPPED_DB_KEY]: fixtureDatabaseBytes(rows) });
   const logs: string[] = [];
   const previousSink = setLogSink((line) => logs.push(line));

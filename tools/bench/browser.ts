@@ -15,12 +15,14 @@ import { appExtra } from '../appExtra';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { serveBlankApp } from './blankApp';
+import { benchDatabaseStart } from './databaseStart';
 import { median, record } from './measure';
+import { runsOf } from './quick';
 
 const root = join(__dirname, '..', '..');
 const shippedDb = join(root, 'assets', 'data', 'kabinet1.sqlite');
 const frame = 1000 / 60;
-const runs = 7;
+const runs = runsOf(7);
 const phone = { width: 412, height: 915 };
 
 export interface BuiltApp {
@@ -103,7 +105,7 @@ async function goTo(page: Page, path: string): Promise<void> {
 }
 
 // Times the page's messages to and from the SQLite worker.
-const workerClock = `(() => {
+export const workerClock = `(() => {
   window.__worker = [];
   const Native = window.Worker;
   window.Worker = function (...args) {
@@ -353,6 +355,7 @@ export async function benchBrowser(dir: string): Promise<void> {
     await benchSearch(app.url, '/dun', 'DUN');
     await benchSearch(app.url, '/parlimen', 'Parlimen');
     await benchOpen(app.url, dir);
+    await benchDatabaseStart(app.url, runs);
     await benchHeap(app.url, blank.url);
   } finally {
     await closeBrowser();

@@ -14,6 +14,7 @@ import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { benchListScroll } from './listScroll';
 import { median, recordedFigures, report } from './measure';
+import { quick, runsOf } from './quick';
 import { benchSearch } from './search';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
@@ -42,9 +43,12 @@ async function main(): Promise<void> {
     await benchStories(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
-    mkdirSync(join(root, 'bench'), { recursive: true });
-    const results = { date: new Date().toISOString(), cores, figures: recordedFigures() };
-    writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    // A quick run only shows that the bench runs; its figures are not kept.
+    if (!quick) {
+      mkdirSync(join(root, 'bench'), { recursive: true });
+      const results = { date: new Date().toISOString(), cores, figures: recordedFigures() };
+      writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    }
   }
 }
 
@@ -58,7 +62,7 @@ function openHelper(work: string, assetsRoot: string): DatabaseHelper {
 async function benchListQuery(dir: string): Promise<void> {
   const first: number[] = [];
   const later: number[] = [];
-  for (let run = 0; run < 5; run += 1) {
+  for (let run = 0; run < runsOf(5); run += 1) {
     const work = mkdtempSync(join(dir, 'list-'));
     const helper = openHelper(work, root);
     let start = performance.now();
@@ -89,7 +93,7 @@ async function benchSyncApply(dir: string): Promise<void> {
 
   const timeApply = async (atomic: boolean): Promise<number> => {
     const times: number[] = [];
-    for (let run = 0; run < 5; run += 1) {
+    for (let run = 0; run < runsOf(5); run += 1) {
       const helper = openHelper(mkdtempSync(join(dir, 'apply-')), dir);
       await helper.database;
       const start = performance.now();

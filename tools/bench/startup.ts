@@ -12,9 +12,10 @@ import { startSyncServer } from '../sync-server/server';
 import { appExtra } from '../appExtra';
 import { buildBlankApp } from './blankApp';
 import { median, record } from './measure';
+import { runsOf } from './quick';
 
 const root = join(__dirname, '..', '..');
-const runs = 7;
+const runs = runsOf(7);
 
 /** The app as it is deployed: service worker, headers, precompressed files. */
 async function buildApp(dir: string, syncHost: string): Promise<string> {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { buildSync } from 'esbuild';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,7 +13,9 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { startWebServer } from '../serve-web/server';
-import { median, report } from './measure';
+import { exportEntry } from './entryExport';
+import { median, record, report } from './measure';
+import { quick } from './quick';
 import {
   applyThroughHelper,
   floorUpsert,
@@ -81,10 +83,11 @@ function applyFloor(file: string, answer: Answer): number {
   }
 }
 
-/** Both sync-apply figures: Node, then Chromium. */
+/** Both sync-apply figures: Node, then Chromium (with the DUN query there). */
 export async function benchSyncApplyFloor(): Promise<void> {
-  await benchSyncApplyNode();
-  await benchSyncApplyWeb();
+  const [total, runs] = quick ? [500, 1] : [10_000, 7];
+  await benchSyncApplyNode(total, runs);
+  await benchSyncApplyWeb(total, runs);
 }
 
 /** Storing 10,000 synced rows through the app's upserts against the SQLite floor. */
@@ -129,18 +132,18 @@ export async function benchSyncApplyNode(total = 10_000, runs = 7): Promise<void
   }
 }
 
-/** The same in Chromium: a bench-only web build of the store runs the app's upserts on the
- * browser database (OPFS) and the floor through expo-sqlite in the same page. */
+const FLOOR = 'the same on sqlite-wasm in a worker (SAH pool)';
+
+/** The same in Chromium: a bench-only web build of the store runs the app's upserts and the
+ * DUN query on the app's database worker, and the floor worker runs the same statements
+ * straight on sqlite-wasm, in the same page. */
 export async function benchSyncApplyWeb(total = 10_000, runs = 7): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'penaraya-sync-apply-web-'));
   try {
     const project = join(dir, 'project');
     const dist = join(dir, 'dist');
-    writeBenchProject(project);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    exportEntry(join(__dirname, 'syncApplyWeb.entry.ts'), project, dist);
+    writeFloorWorker(join(dist, 'bench'));
     const answer = changedRows(total);
     writeFileSync(join(dist, 'bench-answer.json'), JSON.stringify(answer));
 
@@ -161,11 +164,21 @@ export async function benchSyncApplyWeb(total = 10_000, runs = 7): Promise<void>
       await page.goto(`${web.url}/?runs=${runs}`);
       const text = await result;
       if (text.startsWith('FAILED')) throw new Error(text);
-      const { helper, floor } = JSON.parse(text) as { helper: number[]; floor: number[] };
-      report(
-        `sync apply in Chromium (OPFS), ${rowCount(answer)} rows: upserts / one prepared upsert per table`,
-        median(helper),
-        median(floor),
+      const figures = JSON.parse(text) as Record<
+        'query' | 'queryFloor' | 'helper' | 'floor',
+        number[]
+      >;
+      record(
+        "DUN query in Chromium, through the app's database worker",
+        median(figures.query),
+        median(figures.queryFloor),
+        FLOOR,
+      );
+      record(
+        `sync apply in Chromium (OPFS), ${rowCount(answer)} rows, the app's upserts in one transaction`,
+        median(figures.helper),
+        median(figures.floor),
+        `${FLOOR}, one prepared upsert per table`,
       );
     } finally {
       await browser.close();
@@ -176,29 +189,20 @@ export async function benchSyncApplyWeb(total = 10_000, runs = 7): Promise<void>
   }
 }
 
-/** An Expo project whose entry is the bench page, reading the app's sources in place. */
-function writeBenchProject(project: string): void {
-  mkdirSync(project, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({
-      name: 'penaraya-sync-apply-bench',
-      private: true,
-      main: join(__dirname, 'syncApplyWeb.entry.ts'),
-    }),
-    'app.json': JSON.stringify({ expo: { name: 'bench', slug: 'bench', platforms: ['web'] } }),
-    'tsconfig.json': JSON.stringify({
-      compilerOptions: { baseUrl: '.', paths: { '@/*': [join(root, 'src', '*')] } },
-    }),
-    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };`,
-    'metro.config.js': [
-      `const { getDefaultConfig } = require('expo/metro-config');`,
-      `const config = getDefaultConfig(__dirname);`,
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];`,
-      `config.resolver.assetExts.push('wasm', 'sqlite');`,
-      `module.exports = config;`,
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
+/** The floor worker and its wasm, beside the bench page. */
+function writeFloorWorker(out: string): void {
+  mkdirSync(out, { recursive: true });
+  buildSync({
+    entryPoints: [join(__dirname, 'floorWorker.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    outfile: join(out, 'floorWorker.mjs'),
+    logLevel: 'silent',
+  });
+  copyFileSync(
+    join(root, 'node_modules', '@sqlite.org', 'sqlite-wasm', 'dist', 'sqlite3.wasm'),
+    join(out, 'sqlite3.wasm'),
+  );
 }

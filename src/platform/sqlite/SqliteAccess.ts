@@ -4,6 +4,22 @@ export type SqlValue = number | string | null | Uint8Array;
 /** A database row keyed by bare column name. */
 export type RowMap = Readonly<Record<string, SqlValue>>;
 
+/** A statement with its positional arguments. */
+export interface BoundStatement {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+/** One write of a batch: a statement, or an upsert that runs `ifRow` when `probe` yields a
+ * row and `otherwise` when it yields none. */
+export type BatchStep =
+  | BoundStatement
+  | {
+      readonly probe: BoundStatement;
+      readonly ifRow: BoundStatement;
+      readonly otherwise: BoundStatement;
+    };
+
 /** One open database connection. Every method is asynchronous so that the
  * native, web and Node adapters share one shape. */
 export interface SqliteConnection {
@@ -22,6 +38,9 @@ export interface SqliteConnection {
   /** Runs `work` inside one transaction: committed when it resolves,
    * rolled back when it throws. */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** Runs every step in one transaction: all of them are stored, or on the first failure
+   * none. Drivers that cross a thread send the whole batch at once. */
+  batch?(steps: readonly BatchStep[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,4 +62,7 @@ export interface SqliteAccess {
   /** Moves a closed database file, with any journal beside it, to `to`. */
   moveFile(from: string, to: string): Promise<void>;
   joinPath(dir: string, name: string): string;
+  /** Where the whole-file check is too slow for the start: `check` runs once the first
+   * screen is up. Without it the check runs at open. */
+  checkLater?(check: () => Promise<void>): void;
 }

@@ -65,3 +65,6 @@ export const expoAccess: SqliteAccess = {
     return `${dir.replace(/\/+$/, '')}/${name}`;
   },
 };
+
+/** The browser starts its database engine here; the native driver needs no warming. */
+export function warmDatabase(): void {}

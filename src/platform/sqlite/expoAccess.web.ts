@@ -1,7 +1,8 @@
 import { poolReleased } from '@/platform/sqlite/opfsFiles';
-import { poolAccess } from '@/platform/sqlite/poolAccess';
 import type { SqliteAccess } from '@/platform/sqlite/SqliteAccess';
 import { sharedAccess, TabShare, type TabMessage, type TabPeers } from '@/platform/sqlite/tabShare';
+import { WorkerClient } from '@/platform/sqlite/worker/workerClient';
+import { workerAccess } from '@/platform/sqlite/workerAccess';
 
 const forever = new Promise<void>(() => undefined);
 
@@ -27,9 +28,20 @@ function browserPeers(): TabPeers {
   };
 }
 
-/** The browser: every tab of the app reads and writes the one database that
- * the first tab holds (see TabShare); without locks there is one tab only. */
-export const expoAccess: SqliteAccess =
-  typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
-    ? sharedAccess(new TabShare(poolAccess, browserPeers()))
-    : poolAccess;
+const canShare =
+  typeof navigator !== 'undefined' && !!navigator.locks && typeof BroadcastChannel !== 'undefined';
+const worker = new WorkerClient();
+const local = workerAccess(worker);
+const share = canShare ? new TabShare(local, browserPeers(), () => local.attach()) : null;
+
+/** The browser: every tab of the app reads and writes the one database that the first tab
+ * holds (see TabShare); without locks there is one tab only. */
+export const expoAccess: SqliteAccess = share ? sharedAccess(share, local.checkLater) : local;
+
+/** Starts the worker's compile and the tabs' hand-shake at boot, before a screen asks. */
+export function warmDatabase(): void {
+  if (typeof Worker === 'undefined') return;
+  worker.start();
+  if (share) share.start();
+  else void local.attach().catch(() => undefined);
+}

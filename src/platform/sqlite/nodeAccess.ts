@@ -4,6 +4,7 @@ import * as path from 'node:path';
 
 import { runTransaction } from '@/platform/sqlite/runTransaction';
 import type {
+  BatchStep,
   RowMap,
   SqlValue,
   SqliteAccess,
@@ -12,7 +13,11 @@ import type {
 
 /** better-sqlite3 over real files: for tests and tools, never bundled into the app. */
 export class NodeAccess implements SqliteAccess {
-  constructor(private readonly baseDir: string) {}
+  /** With `batch`, connections take a transaction's writes in one call, as the browser's do. */
+  constructor(
+    private readonly baseDir: string,
+    private readonly options: { batch?: boolean } = {},
+  ) {}
 
   async getDatabasesPath(): Promise<string> {
     return this.baseDir;
@@ -53,7 +58,9 @@ export class NodeAccess implements SqliteAccess {
   async openDatabase(file: string): Promise<SqliteConnection> {
     // fileMustExist: the working copy is placed before it is opened, so a
     // missing file is a fault, not a reason to create an empty database.
-    return new NodeConnection(new Database(file, { fileMustExist: true }));
+    const connection = new NodeConnection(new Database(file, { fileMustExist: true }));
+    if (!this.options.batch) connection.batch = undefined;
+    return connection;
   }
 
   async fileExists(file: string): Promise<boolean> {
@@ -148,6 +155,22 @@ class NodeConnection implements SqliteConnection {
   transaction<T>(work: () => Promise<T>): Promise<T> {
     return runTransaction((sql) => this.execute(sql), work);
   }
+
+  batch?: (steps: readonly BatchStep[]) => Promise<void> = async (steps) => {
+    const run = (sql: string, args: readonly SqlValue[]) =>
+      this.statement(sql).run(...bindable(args));
+    this.db.transaction(() => {
+      for (const step of steps) {
+        if ('probe' in step) {
+          const found = this.statement(step.probe.sql).get(...bindable(step.probe.args));
+          const chosen = found === undefined ? step.otherwise : step.ifRow;
+          run(chosen.sql, chosen.args);
+        } else {
+          run(step.sql, step.args);
+        }
+      }
+    })();
+  };
 
   async close(): Promise<void> {
     this.statements.clear();

@@ -1,7 +1,7 @@
-// The browser keeps expo-sqlite's databases in a pool of files in the origin
-// private file system: each pool file starts with a 4096-byte header naming
-// the database path it holds, and the database's own bytes follow.
-const POOL_DIRECTORY = 'expo-sqlite';
+// The app's earlier engine (expo-sqlite) kept its databases in a pool of its own: each pool
+// file starts with a 4096-byte header naming the database path it holds, and the database's
+// own bytes follow. A file no longer in use has an empty name.
+const OLD_POOL_DIRECTORY = 'expo-sqlite';
 const HEADER_SIZE = 4096;
 const PATH_SIZE = 512;
 
@@ -13,25 +13,40 @@ function baseName(file: string): string {
   return file.slice(file.lastIndexOf('/') + 1);
 }
 
-/** The raw bytes of the database at `file`, read past SQLite (so a damaged
- * one can be kept), or null when the pool holds no such file. */
-export async function readPooledDatabase(file: string): Promise<Uint8Array | null> {
+async function directory(name: string): Promise<FileSystemDirectoryHandle | null> {
   const root = await navigator.storage.getDirectory();
-  let pool: FileSystemDirectoryHandle;
   try {
-    pool = await root.getDirectoryHandle(POOL_DIRECTORY);
+    return await root.getDirectoryHandle(name);
   } catch {
     return null;
   }
+}
+
+/** The database the earlier engine kept at `file`, read past SQLite, and whether a journal
+ * of an unfinished write lies beside it; null when there is none. */
+export async function readOldPoolDatabase(
+  file: string,
+): Promise<{ bytes: Uint8Array; hotJournal: boolean } | null> {
+  const pool = await directory(OLD_POOL_DIRECTORY);
+  if (!pool) return null;
   const wanted = poolPath(file);
+  let bytes: Uint8Array | null = null;
+  let hotJournal = false;
   for (const handle of await fileHandles(pool)) {
     const blob = await handle.getFile();
     const header = new Uint8Array(await blob.slice(0, PATH_SIZE).arrayBuffer());
     const end = header.indexOf(0);
     const path = new TextDecoder().decode(header.subarray(0, end < 0 ? PATH_SIZE : end));
-    if (path === wanted) return new Uint8Array(await blob.slice(HEADER_SIZE).arrayBuffer());
+    if (path === wanted) bytes = new Uint8Array(await blob.slice(HEADER_SIZE).arrayBuffer());
+    if (path === wanted + '-journal' && blob.size > HEADER_SIZE) hotJournal = true;
   }
-  return null;
+  return bytes === null ? null : { bytes, hotJournal };
+}
+
+/** Removes the earlier engine's pool once its database has been carried over. */
+export async function removeOldPool(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(OLD_POOL_DIRECTORY, { recursive: true }).catch(() => undefined);
 }
 
 /** A plain file at the top of the private file system, outside the pool. */
@@ -56,17 +71,13 @@ export async function looseFileExists(file: string): Promise<boolean> {
   }
 }
 
-/** Waits, for a while at most, until no engine of another tab holds the
- * pool's files: starting the engine while one does breaks it for good. */
+/** Waits, for a while at most, until no engine of another tab (of an earlier build) holds the
+ * earlier engine's files: reading them while one does would fail. The worker's own pool needs
+ * no such wait: taking it is retried until the tab that let go has released it. */
 export async function poolReleased(timeoutMs = 10_000): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  let pool: FileSystemDirectoryHandle;
-  try {
-    pool = await root.getDirectoryHandle(POOL_DIRECTORY);
-  } catch {
-    return;
-  }
   const deadline = Date.now() + timeoutMs;
+  const pool = await directory(OLD_POOL_DIRECTORY);
+  if (!pool) return;
   for (const handle of await fileHandles(pool)) {
     for (;;) {
       try {

@@ -1,3 +1,5 @@
+import type { BatchStep, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+
 /** BEGIN, `work`, COMMIT; on a throw ROLLBACK and rethrow the original error.
  * Shared by the adapters whose driver has no async transaction of its own. */
 export async function runTransaction<T>(
@@ -20,4 +22,25 @@ export async function runTransaction<T>(
     throw error;
   }
   return result;
+}
+
+/** A batch on a driver without one of its own: the steps one by one in a transaction. */
+export function batchInTransaction(
+  db: SqliteConnection,
+  steps: readonly BatchStep[],
+): Promise<void> {
+  return runTransaction(
+    (sql) => db.execute(sql),
+    async () => {
+      for (const step of steps) {
+        if ('probe' in step) {
+          const found = (await db.rawQuery(step.probe.sql, step.probe.args)).length > 0;
+          const chosen = found ? step.ifRow : step.otherwise;
+          await db.rawUpdate(chosen.sql, chosen.args);
+        } else {
+          await db.rawUpdate(step.sql, step.args);
+        }
+      }
+    },
+  );
 }

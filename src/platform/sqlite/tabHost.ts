@@ -1,4 +1,10 @@
-import type { SqlValue, SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+import type {
+  BatchStep,
+  SqlValue,
+  SqliteAccess,
+  SqliteConnection,
+} from '@/platform/sqlite/SqliteAccess';
+import { batchInTransaction } from '@/platform/sqlite/runTransaction';
 
 /** One request of a tab to the tab that holds the database. */
 export type TabCall =
@@ -9,6 +15,7 @@ export type TabCall =
   | { op: 'rawQuery' | 'rawInsert' | 'rawUpdate'; path: string; sql: string; args: SqlValue[] }
   | { op: 'hasRow'; path: string; table: string; where: string; args: SqlValue[] }
   | { op: 'execute'; path: string; sql: string }
+  | { op: 'batch'; path: string; steps: readonly BatchStep[] }
   | { op: 'begin' | 'commit' | 'rollback' | 'close'; path: string };
 
 /**
@@ -61,6 +68,11 @@ export class TabHost {
         return (await this.connection(tab, call.path)).rawUpdate(call.sql, call.args);
       case 'execute':
         return (await this.connection(tab, call.path)).execute(call.sql);
+      case 'batch': {
+        // One transaction of its own: it cannot interleave with another tab's.
+        const db = await this.connection(tab, call.path);
+        return db.batch ? db.batch(call.steps) : batchInTransaction(db, call.steps);
+      }
       case 'begin': {
         const db = await this.connection(tab, call.path);
         this.holder = { tab, path: call.path };

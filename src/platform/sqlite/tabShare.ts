@@ -1,5 +1,6 @@
 import { runTransaction } from '@/platform/sqlite/runTransaction';
 import type {
+  BatchStep,
   RowMap,
   SqlValue,
   SqliteAccess,
@@ -9,7 +10,7 @@ import { TabHost, type TabCall } from '@/platform/sqlite/tabHost';
 
 export type TabMessage =
   | { kind: 'who'; from: string }
-  | { kind: 'owner'; from: string }
+  | { kind: 'owner'; from: string; version?: number }
   | { kind: 'call'; from: string; to: string; id: number; call: TabCall }
   | { kind: 'reply'; from: string; to: string; id: number; ok: true; value: unknown }
   | { kind: 'reply'; from: string; to: string; id: number; ok: false; message: string };
@@ -27,6 +28,9 @@ export interface TabPeers {
 }
 
 const OWNER_LOCK = 'penaraya-database';
+// Tabs of an earlier build speak an older set of calls: a tab never sends its calls to one
+// of those, and waits for the database until that tab has gone.
+const VERSION = 2;
 const TAB_LOCK = 'penaraya-tab-';
 
 interface Pending {
@@ -58,6 +62,7 @@ export class TabShare {
   constructor(
     private readonly local: SqliteAccess,
     private readonly peers: TabPeers,
+    private readonly onTakeOver: () => Promise<void> = async () => undefined,
   ) {
     this.ownerKnown = new Promise((resolve) => {
       this.knowOwner = resolve;
@@ -68,9 +73,14 @@ export class TabShare {
     return this.host !== null;
   }
 
+  /** Joins the tabs: asks who holds the database and queues for holding it. */
+  start(): Promise<void> {
+    this.started ??= this.join();
+    return this.started;
+  }
+
   async call(call: TabCall): Promise<unknown> {
-    this.started ??= this.start();
-    await this.started;
+    await this.start();
     await this.ownerKnown;
     const ending = call.op === 'commit' || call.op === 'rollback';
     if (this.transactionOwner !== null && this.transactionOwner !== this.owner) {
@@ -90,7 +100,7 @@ export class TabShare {
     }
   }
 
-  private async start(): Promise<void> {
+  private async join(): Promise<void> {
     this.peers.listen((message) => this.receive(message));
     await this.peers.hold(TAB_LOCK + this.id);
     void this.peers.hold(OWNER_LOCK).then(() => this.takeOver());
@@ -100,7 +110,9 @@ export class TabShare {
   private async takeOver(): Promise<void> {
     await this.peers.filesReleased();
     this.host = new TabHost(this.local);
-    this.peers.post({ kind: 'owner', from: this.id });
+    // Taking the files now spares the first statement the wait.
+    void this.onTakeOver().catch(() => undefined);
+    this.peers.post({ kind: 'owner', from: this.id, version: VERSION });
     this.setOwner(this.id);
   }
 
@@ -153,10 +165,10 @@ export class TabShare {
   private receive(message: TabMessage): void {
     switch (message.kind) {
       case 'who':
-        if (this.host) this.peers.post({ kind: 'owner', from: this.id });
+        if (this.host) this.peers.post({ kind: 'owner', from: this.id, version: VERSION });
         return;
       case 'owner':
-        this.setOwner(message.from);
+        if (message.version === VERSION) this.setOwner(message.from);
         return;
       case 'call':
         if (message.to === this.id && this.host) this.serve(message);
@@ -195,8 +207,12 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The database access of a tab, whichever tab holds the database. */
-export function sharedAccess(share: TabShare): SqliteAccess {
+/** The database access of a tab, whichever tab holds the database; `checkLater` is the
+ * engine's own, as the whole-file check goes to the holding tab like any statement. */
+export function sharedAccess(
+  share: TabShare,
+  checkLater?: SqliteAccess['checkLater'],
+): SqliteAccess {
   const call = <T>(c: TabCall) => share.call(c) as Promise<T>;
   return {
     getDatabasesPath: () => call({ op: 'getDatabasesPath' }),
@@ -210,6 +226,7 @@ export function sharedAccess(share: TabShare): SqliteAccess {
       return new SharedConnection(share, path);
     },
     joinPath: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+    ...(checkLater ? { checkLater } : {}),
   };
 }
 
@@ -250,6 +267,10 @@ class SharedConnection implements SqliteConnection {
       ROLLBACK: 'rollback',
     };
     return runTransaction((sql) => this.call({ op: steps[sql], path: this.path }), work);
+  }
+
+  batch(steps: readonly BatchStep[]): Promise<void> {
+    return this.call({ op: 'batch', path: this.path, steps });
   }
 
   close(): Promise<void> {

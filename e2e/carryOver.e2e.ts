@@ -1,0 +1,146 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp } from './harness';
+
+jest.setTimeout(120_000);
+afterAll(closeBrowser);
+
+const STAMP = '2026-01-02 03:04:05';
+
+/** The shipped database as an earlier visit left it: a seat renamed by a sync, and its stamp. */
+function syncedCopy(): Buffer {
+  const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'));
+  const copy = new Database(db.serialize());
+  db.close();
+  copy.prepare("UPDATE parlimen SET description='Padang Lama' WHERE code='P001'").run();
+  copy
+    .prepare(
+      'INSERT OR REPLACE INTO sync_log (table_name,last_id,last_datetime,process_datetime)' +
+        " VALUES ('SYNC_ALL', 0, ?, ?)",
+    )
+    .run(STAMP, STAMP);
+  const bytes = copy.serialize();
+  copy.close();
+  return bytes;
+}
+
+/** Writes `bytes` where the app's earlier engine (expo-sqlite) kept the working copy: a file of
+ * its pool, a 4096-byte header naming the database, then the database's bytes. */
+async function placeOldCopy(page: Page, bytes: Buffer): Promise<void> {
+  await page.evaluate(
+    `(async () => {
+      const bytes = Uint8Array.from(atob(${JSON.stringify(bytes.toString('base64'))}), (c) => c.charCodeAt(0));
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+      const header = new Uint8Array(4096);
+      header.set(new TextEncoder().encode('/kabinet1.sqlite'));
+      new DataView(header.buffer).setUint32(512, 0x100);
+      for (const [name, data] of [['.a1b2c3', header], ['.d4e5f6', new Uint8Array(4096)]]) {
+        const writable = await (await pool.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(data);
+        if (name === '.a1b2c3') await writable.write(bytes);
+        await writable.close();
+      }
+    })()`,
+  );
+}
+
+async function storage(page: Page): Promise<{ loose: string[]; oldPool: boolean }> {
+  return (await page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const loose = [];
+    let oldPool = false;
+    for await (const handle of root.values()) {
+      if (handle.kind === 'file') loose.push(handle.name);
+      else if (handle.name === 'expo-sqlite') oldPool = true;
+    }
+    return { loose, oldPool };
+  })()`)) as { loose: string[]; oldPool: boolean };
+}
+
+/** Whether the new pool's working copy holds `text`, read past SQLite. */
+async function poolHolds(page: Page, text: string): Promise<boolean> {
+  return (await page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.penaraya-sqlite')).getDirectoryHandle('.opaque');
+    for await (const handle of pool.values()) {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          if (new TextDecoder('latin1').decode(bytes).includes(${JSON.stringify(text)})) return true;
+          break;
+        } catch (error) {
+          // The closed tab's worker may still hold the file for a moment.
+          if (attempt > 50) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    }
+    return false;
+  })()`)) as boolean;
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 100) {
+    if (waited > 30_000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+it.each<[what: string, bytes: () => Buffer, listed: string, lines: RegExp[]]>([
+  [
+    'carries over a copy the earlier engine made, with its rows and sync stamp',
+    syncedCopy,
+    'P001 Padang Lama',
+    [/^Opening existing database$/],
+  ],
+  [
+    'moves aside a copy of the earlier engine that cannot be read, and lists from a fresh one',
+    () => Buffer.from('<html>Service unavailable</html>\n'.repeat(300)),
+    'P001 Padang Besar',
+    [
+      /^Opening existing database$/,
+      /^Damaged database moved aside: kabinet1\.damaged-\d{8}-\d{6}\.sqlite \(file is not a database\)$/,
+      /^Creating new copy from asset$/,
+    ],
+  ],
+])('%s', async (_what, bytes, listed, expected) => {
+  const app = await openApp('/favicon.ico');
+  try {
+    await placeOldCopy(app.page, bytes());
+    await app.page.goto(baseUrl() + '/parlimen');
+    await app.page.getByText(listed).waitFor();
+    await until(
+      () =>
+        app.lines.filter((l) => /^(Opening|Creating|Damaged)/.test(l)).length >= expected.length,
+    );
+    const lines = app.lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line));
+    expect(lines).toHaveLength(expected.length);
+    lines.forEach((line, i) => expect(line).toMatch(expected[i]));
+    expect(app.errors).toEqual([]);
+
+    // The earlier engine's pool is gone; a copy that could not be read is kept aside.
+    const after = await storage(app.page);
+    expect(after.oldPool).toBe(false);
+    expect(after.loose).toHaveLength(expected.length === 1 ? 0 : 1);
+
+    // The stamp travelled with the rows (read with no tab of the app holding the files).
+    const reader = await app.page.context().newPage();
+    await app.page.goto(baseUrl() + '/favicon.ico');
+    await reader.goto(baseUrl() + '/favicon.ico');
+    expect(await poolHolds(reader, STAMP)).toBe(expected.length === 1);
+    await reader.close();
+
+    // Once carried over, the next start opens the new copy as it is.
+    await app.page.goto(baseUrl() + '/parlimen');
+    app.lines.length = 0;
+    await app.page.getByText(listed).waitFor();
+    expect(app.lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line))).toEqual([
+      'Opening existing database',
+    ]);
+  } finally {
+    await app.close();
+  }
+});
