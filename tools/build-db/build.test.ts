@@ -231,9 +231,11 @@ describe('the shipped database', () => {
     expect(all(file, 'SELECT * FROM sync_log')).toEqual([]);
     const cabinet = all(file, LISTED.kabinet);
     expect(cabinet[0].portfolio).toMatch(/^Perdana Menteri/);
-    expect(cabinet.slice(1, 4).map((r) => String(r.portfolio).split(';')[0])).toEqual([
+    // The second deputy prime minister's deputy sits under the first's ministry, so between them.
+    expect(cabinet.slice(1, 5).map((r) => String(r.portfolio).split(';')[0])).toEqual([
       'Timbalan Menteri Kewangan',
       'Timbalan Perdana Menteri',
+      'Deputy Minister of Rural and Regional Development',
       'Timbalan Perdana Menteri',
     ]);
     // Each deputy follows the minister it sits under, or another deputy of that minister.
