@@ -162,7 +162,32 @@ export async function buildDatabaseWithReport(options: BuildOptions): Promise<Bu
       };
     }
   }
-  const out = path.resolve(options.out);
+  await writeDatabase(options.out, rows, () => {
+    if (newRecord !== null) {
+      const recordTemp = `${recordFile}.writing-${process.pid}`;
+      writeFileSync(recordTemp, newRecord);
+      renameSync(recordTemp, recordFile);
+    }
+  });
+  return {
+    asOf: directory.asOf,
+    counts: countsOf(rows),
+    sourceWording: directory.sourceWording,
+    notes: registry().notes,
+    release,
+  };
+}
+
+/**
+ * Writes a database of the app's schema holding `rows`, the same bytes for the same rows.
+ * `beforePlacing` runs once the file is complete, before it takes the place of `out`.
+ */
+export async function writeDatabase(
+  outFile: string,
+  rows: ReleaseRows,
+  beforePlacing: () => void = () => {},
+): Promise<void> {
+  const out = path.resolve(outFile);
   mkdirSync(path.dirname(out), { recursive: true });
   // Build beside the target and rename, so a failed build never leaves half a database behind.
   const temp = `${out}.building-${process.pid}`;
@@ -177,19 +202,8 @@ export async function buildDatabaseWithReport(options: BuildOptions): Promise<Bu
     })();
     db.exec('VACUUM');
     db.close();
-    if (newRecord !== null) {
-      const recordTemp = `${recordFile}.writing-${process.pid}`;
-      writeFileSync(recordTemp, newRecord);
-      renameSync(recordTemp, recordFile);
-    }
+    beforePlacing();
     renameSync(temp, out);
-    return {
-      asOf: directory.asOf,
-      counts: countsOf(rows),
-      sourceWording: directory.sourceWording,
-      notes: registry().notes,
-      release,
-    };
   } catch (error) {
     if (db.open) db.close();
     rmSync(temp, { force: true });

@@ -12,6 +12,7 @@ import {
   RELEASED_TABLES,
   releaseStates,
   ReleaseRefused,
+  type ReleaseRecord,
   type ReleaseRows,
   stampRelease,
   type StoredRow,
@@ -121,7 +122,7 @@ describe('stampRelease', () => {
       ministry: {},
       news: {},
     };
-    const record = {
+    const record: ReleaseRecord = {
       releases: [
         {
           time: '2025-01-01 00:00:00',

@@ -276,7 +276,12 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
     },
     (req, res) => {
       const pathname = safePathname(req.url);
-      res.on('finish', () => writeLog(`${req.method ?? '?'} ${pathname} ${res.statusCode}`));
+      res.on('finish', () => {
+        const coding = res.getHeader('content-encoding');
+        writeLog(
+          `${req.method ?? '?'} ${pathname} ${res.statusCode}${coding ? ` ${String(coding)}` : ''}`,
+        );
+      });
       handle(req, res, pathname).catch((error: unknown) => {
         writeLog(`error: ${error instanceof Error ? error.message : String(error)}`);
         if (!res.headersSent) send(res, 500, { error: 'internal error' });
@@ -342,7 +347,9 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
     const bytes = await answer.bytes(encoding);
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(bytes.length);
-    res.writeHead(200, headers);
+    // Set one by one so the request's log line can name the coding.
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    res.writeHead(200);
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 

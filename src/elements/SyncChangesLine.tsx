@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { changeLineText, type SyncChanges } from '@/services/SyncChanges';
+
+type Props = { changes: SyncChanges | null; onDismiss(): void };
+
+export const showChangesText = 'Lihat perubahan';
+const closeText = 'Tutup';
+
+/** After a sync that stored rows: one line with the count; a tap opens what changed, by list.
+ * It stays until put away, so nobody has to read it against a clock. */
+export function SyncChangesLine({ changes, onDismiss }: Props) {
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+
+  if (changes === null) return null;
+  const line = changeLineText(changes.count);
+  return (
+    <>
+      <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="sync-changes">
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={styles.open}
+          accessibilityRole="button"
+          accessibilityLabel={`${line}. ${showChangesText}`}
+          accessibilityLiveRegion="polite"
+          testID="sync-changes-open"
+        >
+          <Text style={styles.text}>{line}</Text>
+          <Text style={styles.link}>{showChangesText}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onDismiss}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={closeText}
+          testID="sync-changes-dismiss"
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+      </View>
+      <ChangesList changes={changes} visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+function ChangesList({
+  changes,
+  visible,
+  onClose,
+}: {
+  changes: SyncChanges;
+  visible: boolean;
+  onClose(): void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <View style={styles.panel} accessibilityViewIsModal testID="sync-changes-list">
+          <Text style={styles.title} accessibilityRole="header">
+            {changeLineText(changes.count)}
+          </Text>
+          <ScrollView style={styles.scroll}>
+            {changes.groups.map((group) => (
+              <View key={group.table} style={styles.group}>
+                <Text style={styles.heading} accessibilityRole="header">
+                  {`${group.heading} (${group.items.length})`}
+                </Text>
+                {group.items.map((item) => (
+                  <View key={item.key} style={styles.item}>
+                    <Text style={styles.itemTitle}>{item.title}</Text>
+                    {item.detail !== '' ? (
+                      <Text style={styles.itemDetail}>{item.detail}</Text>
+                    ) : null}
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable
+            onPress={onClose}
+            style={styles.done}
+            accessibilityRole="button"
+            testID="sync-changes-close"
+          >
+            <Text style={styles.doneText}>{closeText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignSelf: 'center',
+    maxWidth: 560,
+    marginHorizontal: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    backgroundColor: '#323232',
+    elevation: 6,
+  },
+  open: { flex: 1, paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
+  text: { color: '#FFFFFF', fontSize: 14 },
+  link: { color: '#90CAF9', fontSize: 14, marginTop: 2, textDecorationLine: 'underline' },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { color: '#FFFFFF', fontSize: 22, lineHeight: 24 },
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '85%',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 16,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#1A1A1A', paddingHorizontal: 16 },
+  scroll: { marginTop: 8, paddingHorizontal: 16 },
+  group: { marginBottom: 12 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#0D47A1', marginTop: 8, marginBottom: 4 },
+  item: {
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  itemTitle: { fontSize: 14, color: '#1A1A1A' },
+  itemDetail: { fontSize: 13, color: '#424242', marginTop: 2 },
+  done: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { fontSize: 15, fontWeight: 'bold', color: '#0D47A1' },
+});

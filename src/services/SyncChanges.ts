@@ -1,0 +1,126 @@
+import type { SyncTable } from '@/helpers/DatabaseHelper';
+import type { Row } from '@/models/rowReaders';
+
+/** One stored row as the user reads it: the seat or post, and its new holder or title. */
+export interface ChangeItem {
+  readonly key: string;
+  readonly title: string;
+  readonly detail: string;
+}
+
+export interface ChangeGroup {
+  readonly table: SyncTable;
+  readonly heading: string;
+  readonly items: readonly ChangeItem[];
+}
+
+export interface SyncChanges {
+  /** How many rows the sync stored. */
+  readonly count: number;
+  readonly groups: readonly ChangeGroup[];
+}
+
+export type StoredRows = Readonly<Record<SyncTable, readonly Row[]>>;
+
+const HEADINGS: Readonly<Record<SyncTable, string>> = {
+  kabinet: 'Kabinet',
+  exco: 'Exco Negeri',
+  parlimen: 'Ahli Parlimen',
+  dun: 'Ahli Dewan Undangan Negeri',
+  person: 'Profil',
+  ministry: 'Kementerian',
+  news: 'Berita',
+};
+
+const LISTED: Readonly<Partial<Record<SyncTable, string>>> = {
+  kabinet: 'ACT',
+  exco: 'ACT',
+  parlimen: 'MNG',
+  dun: 'MNG',
+  news: 'NEW',
+};
+
+export const NO_LONGER_LISTED = 'Tidak lagi disenaraikan';
+const NO_HOLDER = 'Tiada penyandang';
+
+export function changeLineText(count: number): string {
+  return `Direktori dikemas kini: ${count} perubahan`;
+}
+
+function text(row: Row, column: string): string {
+  const value = row[column];
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  return trimmed === 'null' ? '' : trimmed;
+}
+
+function joined(...parts: string[]): string {
+  return parts.filter((part) => part !== '').join(' ');
+}
+
+/** The seat or post a row stands for, as its list shows it. */
+function titleOf(table: SyncTable, row: Row): string {
+  switch (table) {
+    case 'kabinet':
+      return text(row, 'portfolio');
+    case 'exco':
+      return joined(text(row, 'state') + (text(row, 'state') ? ':' : ''), text(row, 'portfolio'));
+    case 'parlimen':
+      return joined(text(row, 'code'), text(row, 'description'));
+    case 'dun':
+      // The answer carries a state seat's code under "dun".
+      return joined(
+        text(row, 'state'),
+        text(row, 'dun') || text(row, 'code'),
+        text(row, 'description'),
+      );
+    case 'person':
+      return joined(text(row, 'title'), text(row, 'name'));
+    case 'ministry':
+      return text(row, 'name') || text(row, 'code');
+    case 'news':
+      return text(row, 'headline');
+  }
+}
+
+/** The rows a sync stored, grouped by list, each with its holder's name from `names`. */
+export function describeChanges(
+  stored: StoredRows,
+  names: ReadonlyMap<string, string>,
+): SyncChanges {
+  const groups: ChangeGroup[] = [];
+  let count = 0;
+  for (const table of Object.keys(HEADINGS) as SyncTable[]) {
+    const rows = stored[table] ?? [];
+    count += rows.length;
+    if (rows.length === 0) continue;
+    const items = rows.map((row, index): ChangeItem => {
+      const listed = LISTED[table];
+      let detail = '';
+      if (listed !== undefined && text(row, 'status') !== listed) detail = NO_LONGER_LISTED;
+      else if (table === 'kabinet' || table === 'exco' || table === 'parlimen' || table === 'dun') {
+        detail = names.get(text(row, 'nric')) || NO_HOLDER;
+      }
+      return {
+        key: `${table}:${text(row, 'id') || index}`,
+        title: titleOf(table, row) || `#${text(row, 'id')}`,
+        detail,
+      };
+    });
+    groups.push({ table, heading: HEADINGS[table], items });
+  }
+  return { count, groups };
+}
+
+/** The person keys whose names the list of changes shows. */
+export function holderKeys(stored: StoredRows): string[] {
+  const keys: string[] = [];
+  for (const table of ['kabinet', 'exco', 'parlimen', 'dun'] as const) {
+    for (const row of stored[table] ?? []) {
+      const nric = text(row, 'nric');
+      if (nric !== '') keys.push(nric);
+    }
+  }
+  return keys;
+}
