@@ -46,7 +46,8 @@ const UPSERTS: Readonly<Record<SyncTable, Upsert>> = {
 };
 
 // Only one synchronisation may write at a time; later triggers join it.
-let running: Promise<SyncChanges> | null = null;
+let running: { readonly result: Promise<number>; readonly changes: Promise<SyncChanges> } | null =
+  null;
 
 export class SyncService {
   readonly headers: Readonly<Record<string, string>>;
@@ -65,14 +66,26 @@ export class SyncService {
   changes: SyncChanges | null = null;
 
   /** Runs one synchronisation (or joins the one under way) and yields 0. */
-  async getSyncData(): Promise<number> {
+  getSyncData(): Promise<number> {
     if (running === null) {
-      running = this._synchronise().finally(() => {
-        running = null;
-      });
+      const changes = this._synchronise();
+      running = {
+        changes,
+        result: changes
+          .then(() => 0)
+          .finally(() => {
+            running = null;
+          }),
+      };
     }
-    this.changes = await running;
-    return 0;
+    // Known before the caller's await of the result resumes.
+    running.changes.then(
+      (changes) => {
+        this.changes = changes;
+      },
+      () => undefined,
+    );
+    return running.result;
   }
 
   private async _synchronise(): Promise<SyncChanges> {
