@@ -47,7 +47,7 @@ let server: RunningSyncServer;
 let restoreLog: (line: string) => void;
 const serverLines: string[] = [];
 
-function useDatabase(root: string, work: string): DatabaseHelper {
+function helperFor(root: string, work: string): DatabaseHelper {
   DatabaseHelper.resetForTests();
   DatabaseHelper.configure(new NodeAccess(work), new NodeAssets(root));
   return DatabaseHelper.instance;
@@ -84,7 +84,7 @@ beforeAll(async () => {
     out: path.join(dir, 'old/assets/data/kabinet1.sqlite'),
   });
   await buildDatabase({ out: path.join(dir, 'today/assets/data/kabinet1.sqlite') });
-  today = await listings(useDatabase(path.join(dir, 'today'), path.join(dir, 'today-work')));
+  today = await listings(helperFor(path.join(dir, 'today'), path.join(dir, 'today-work')));
   server = await startSyncServer({
     db: path.join(dir, 'today/assets/data/kabinet1.sqlite'),
     port: 0,
@@ -117,7 +117,7 @@ function changedSeats(table: 'parlimen' | 'dun'): number {
 }
 
 it('brings a 2023 directory to exactly today’s', async () => {
-  const helper = useDatabase(path.join(dir, 'old'), path.join(dir, 'old-work'));
+  const helper = helperFor(path.join(dir, 'old'), path.join(dir, 'old-work'));
   const before = await listings(helper);
   expect(before).not.toEqual(today);
   expect(await holder(helper, 'SABAH', 'N14')).toEqual(['Jahid Jahim']);
@@ -198,7 +198,7 @@ async function installAndSync(shipped: string, port: number) {
   mkdirSync(path.join(root, 'assets/data'), { recursive: true });
   copyFileSync(shipped, path.join(root, 'assets/data/kabinet1.sqlite'));
   const work = path.join(root, 'work');
-  useDatabase(root, work);
+  helperFor(root, work);
   const service = new SyncService({
     syncHost: `http://127.0.0.1:${port}`,
     apiKey: KEY,
