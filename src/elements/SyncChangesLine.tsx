@@ -24,7 +24,6 @@ export function SyncChangesLine({ changes, onDismiss }: Props) {
           onPress={() => setOpen(true)}
           style={styles.open}
           accessibilityRole="button"
-          accessibilityLabel={`${line}. ${showChangesText}`}
           accessibilityLiveRegion="polite"
           testID="sync-changes-open"
         >
@@ -38,7 +37,9 @@ export function SyncChangesLine({ changes, onDismiss }: Props) {
           accessibilityLabel={closeText}
           testID="sync-changes-dismiss"
         >
-          <Text style={styles.closeMark}>×</Text>
+          <Text style={styles.closeMark} aria-hidden>
+            ×
+          </Text>
         </Pressable>
       </View>
       <ChangesList changes={changes} visible={open} onClose={() => setOpen(false)} />
@@ -56,13 +57,20 @@ function ChangesList({
   onClose(): void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={changeLineText(changes.count)}
+    >
       <View style={styles.barrier}>
         <View style={styles.panel} accessibilityViewIsModal testID="sync-changes-list">
           <Text style={styles.title} accessibilityRole="header">
             {changeLineText(changes.count)}
           </Text>
-          <ScrollView style={styles.scroll}>
+          {/* Focusable, so the list scrolls by keyboard too. */}
+          <ScrollView style={styles.scroll} focusable aria-label="Senarai perubahan">
             {changes.groups.map((group) => (
               <View key={group.table} style={styles.group}>
                 <Text style={styles.heading} accessibilityRole="header">

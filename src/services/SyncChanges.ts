@@ -84,6 +84,17 @@ function titleOf(table: SyncTable, row: Row): string {
   }
 }
 
+// As the lists show them: by state, then by the list's own order.
+function listOrder(a: Row, b: Row): number {
+  const num = (row: Row, column: string) =>
+    typeof row[column] === 'number' ? Number(row[column]) : 0;
+  return (
+    text(a, 'state').localeCompare(text(b, 'state')) ||
+    num(a, 'priority') - num(b, 'priority') ||
+    num(a, 'id') - num(b, 'id')
+  );
+}
+
 /** The rows a sync stored, grouped by list, each with its holder's name from `names`. */
 export function describeChanges(
   stored: StoredRows,
@@ -95,7 +106,7 @@ export function describeChanges(
     const rows = stored[table] ?? [];
     count += rows.length;
     if (rows.length === 0) continue;
-    const items = rows.map((row, index): ChangeItem => {
+    const items = [...rows].sort(listOrder).map((row, index): ChangeItem => {
       const listed = LISTED[table];
       let detail = '';
       if (listed !== undefined && text(row, 'status') !== listed) detail = NO_LONGER_LISTED;

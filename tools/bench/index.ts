@@ -16,6 +16,7 @@ import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
 import { benchSyncApplyFloor } from './syncApply';
+import { benchSyncServerLoad } from './syncServerLoad';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
 // ratio), and all of them in bench/results.json. One call per figure file below.
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     await benchSyncApplyFloor();
     await benchBrowser(dir);
     await benchStartup(dir);
+    await benchSyncServerLoad();
   } finally {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(join(root, 'bench'), { recursive: true });

@@ -39,7 +39,7 @@ export interface SyncServerOptions {
   readonly headersTimeoutMs?: number;
   /** A connection that has not sent its whole request within this time is closed. */
   readonly requestTimeoutMs?: number;
-  /** Distinct answers kept at once (one per set of stamps asked for). */
+  /** Distinct answers kept at once (one per set of stamps asked for); 0 keeps none. */
   readonly cachedAnswers?: number;
 }
 
@@ -207,6 +207,8 @@ export class AnswerCache {
   }
 
   get(stamps: Stamps): SyncAnswer {
+    // No room: every request computes its own answer (the way it was before; the bench's baseline).
+    if (this.limit <= 0) return new SyncAnswer(this.compute(stamps));
     const key = SYNC_TABLES.map((table) => stamps[table]).join('\u0000');
     let answer = this.answers.get(key);
     if (answer !== undefined) {
