@@ -191,6 +191,13 @@ it('says nothing new after a sync that stored nothing, and shows a readable fail
     await page.getByRole('button', { name: 'Sync' }).click();
     await page.getByTestId('sync-failure').waitFor();
     await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
-    expect(describeFindings(await seriousAxeFindings(page))).toBe('');
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      expect([size.name, describeFindings(await seriousAxeFindings(page))]).toEqual([
+        size.name,
+        '',
+      ]);
+    }
   });
 });

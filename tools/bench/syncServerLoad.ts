@@ -116,7 +116,8 @@ export async function benchSyncServerLoad(): Promise<void> {
   const cases = copies();
   const db = new Database(DEFAULT_OUT, { readonly: true });
   try {
-    for (const { name, stamps } of cases) {
+    const empty = Object.fromEntries(SYNC_TABLES.map((t) => [t, ''])) as Stamps;
+    for (const { name, stamps } of [...cases, { name: 'empty copy (every row)', stamps: empty }]) {
       const answer = new SyncAnswer(
         Buffer.from(JSON.stringify(changedRows(db, parseStamps(JSON.stringify(stamps))))),
       );
