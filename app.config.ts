@@ -51,6 +51,22 @@ function syncTimeoutMs(): number {
   return value;
 }
 
+// The developer's block on the disclaimer; its name is also the party the disclaimer names.
+// Values are trimmed, and an empty one is left out of the block (an empty name keeps the default).
+function company() {
+  const value = (key: string, fallback: string) => (env[key] ?? fallback).trim();
+  return {
+    name: value('PENARAYA_COMPANY_NAME', '') || 'Orvanta',
+    registration: value('PENARAYA_COMPANY_REG', ''),
+    address: value('PENARAYA_COMPANY_ADDRESS', 'Kuala Lumpur, Malaysia')
+      .split('|')
+      .map((line: string) => line.trim())
+      .filter((line: string) => line !== ''),
+    email: value('PENARAYA_COMPANY_EMAIL', ''),
+    web: value('PENARAYA_COMPANY_WEB', ''),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Penaraya',
@@ -104,12 +120,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     imageHost: env.PENARAYA_IMAGE_HOST ?? 'http://127.0.0.1:8787',
     syncTimeoutMs: syncTimeoutMs(),
     adUnits: { android: adUnits('android'), ios: adUnits('ios') },
-    company: {
-      name: env.PENARAYA_COMPANY_NAME ?? 'Penaraya Digital',
-      registration: env.PENARAYA_COMPANY_REG ?? '',
-      address: (env.PENARAYA_COMPANY_ADDRESS ?? 'Kuala Lumpur, Malaysia').split('|'),
-      email: env.PENARAYA_COMPANY_EMAIL ?? '',
-      web: env.PENARAYA_COMPANY_WEB ?? '',
-    },
+    company: company(),
   },
 });

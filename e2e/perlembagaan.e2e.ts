@@ -49,9 +49,9 @@ describe.each([
       expect((first?.y ?? 0) - (viewer?.y ?? 0)).toBeCloseTo(10, 0);
 
       const count = await shippedPageCount();
-      await page.getByRole('button', { name: 'Last page' }).click();
+      await page.getByRole('button', { name: 'Halaman terakhir' }).click();
       await waitForIndicator(page, `Page #${count}`);
-      await page.getByRole('button', { name: 'First page' }).click();
+      await page.getByRole('button', { name: 'Halaman pertama' }).click();
       await waitForIndicator(page, 'Page #1');
       // The animated scroll must end before the wheel takes over.
       await page.waitForFunction(
@@ -96,7 +96,7 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
     await page.waitForURL((url) => url.pathname === '/perlembagaan');
     await waitForIndicator(page, 'Page #1');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByRole('menuitem', { name: 'Perlembagaan' }).last().waitFor();
     await page.waitForTimeout(500);
@@ -123,7 +123,7 @@ it('only logs a document that cannot be opened, and stays at "Page -"', async ()
       await page.waitForTimeout(100);
     }
     expect(lines.filter((line) => /PDF/i.test(line))).toEqual(['Invalid PDF structure.']);
-    await page.getByRole('button', { name: 'Last page' }).click();
+    await page.getByRole('button', { name: 'Halaman terakhir' }).click();
     await page.waitForTimeout(300);
     expect(await indicator(page)).toBe('Page -');
     expect(await page.locator('[data-page]').count()).toBe(0);

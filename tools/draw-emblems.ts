@@ -1,7 +1,7 @@
 /**
  * Draws the state emblems (assets/images/states/ic_*.png) and the two background pictures
- * (assets/images/bg.jpg, assets/images/bg_parlimen.png). Everything is painted from code:
- * simplified flag colours with the state's initials, and calm gradients.
+ * (assets/images/bg.jpg, assets/images/bg_parlimen.png). Everything is painted from code: each
+ * state's and federal territory's flag as simple shapes, and calm gradients.
  *
  *   npx tsx tools/draw-emblems.ts
  */
@@ -27,25 +27,6 @@ function render(
   return supersample(width, height, (x, y) => (coverage(x, y) ? paint(x, y) : null));
 }
 
-const glyphs: Record<string, readonly string[]> = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  G: ['01111', '10000', '10000', '10111', '10001', '10001', '01111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
-  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
-};
-
 const white: Rgb = [255, 255, 255];
 const black: Rgb = [20, 20, 20];
 const red: Rgb = [204, 20, 30];
@@ -53,6 +34,12 @@ const yellow: Rgb = [250, 204, 20];
 const navy: Rgb = [16, 36, 110];
 const blue: Rgb = [20, 70, 170];
 const sky: Rgb = [120, 190, 230];
+const green: Rgb = [20, 130, 60];
+const purple: Rgb = [110, 60, 160];
+
+// Every flag is 2:1; u runs 0..1 along its length, v 0..1 down its height. Shapes take their
+// sizes in units of the height, so circles stay round.
+const ASPECT = 2;
 
 const bands =
   (...colours: Rgb[]) =>
@@ -63,57 +50,166 @@ const columns =
   (u: number): Rgb =>
     colours[Math.min(colours.length - 1, Math.floor(u * colours.length))];
 
+function inCircle(u: number, v: number, cu: number, cv: number, r: number): boolean {
+  return ((u - cu) * ASPECT) ** 2 + (v - cv) ** 2 <= r * r;
+}
+
+/** A crescent opening to the fly: a disc less a disc moved towards the fly. */
+function inCrescent(u: number, v: number, cu: number, cv: number, r: number): boolean {
+  return inCircle(u, v, cu, cv, r) && !inCircle(u, v, cu + (r * 0.35) / ASPECT, cv, r * 0.82);
+}
+
+/** A star of `points` points, one pointing up. */
+function inStar(u: number, v: number, cu: number, cv: number, r: number, points = 5): boolean {
+  const x = (u - cu) * ASPECT;
+  const y = v - cv;
+  const d = Math.hypot(x, y);
+  if (d > r) return false;
+  const inner = r * (points > 8 ? 0.55 : 0.42);
+  const step = Math.PI / points;
+  const angle = (Math.atan2(x, -y) + 2 * Math.PI) % (2 * step);
+  const t = angle > step ? 2 * step - angle : angle;
+  // Between a tip (t = 0, radius r) and a notch (t = step, radius inner) the edge is straight.
+  const ax = 0;
+  const ay = r;
+  const bx = inner * Math.sin(step);
+  const by = inner * Math.cos(step);
+  const px = d * Math.sin(t);
+  const py = d * Math.cos(t);
+  return (bx - ax) * (py - ay) - (by - ay) * (px - ax) <= 0;
+}
+
+/** Crescent and star side by side, the way the states' flags carry them. */
+function inCrescentStar(u: number, v: number, cu: number, cv: number, r: number, points = 5) {
+  return inCrescent(u, v, cu, cv, r) || inStar(u, v, cu + (r * 0.75) / ASPECT, cv, r * 0.5, points);
+}
+
+function inBar(u: number, v: number, u0: number, v0: number, u1: number, v1: number, w: number) {
+  const [x0, y0, x1, y1] = [u0 * ASPECT, v0, u1 * ASPECT, v1];
+  const [x, y] = [u * ASPECT, v];
+  const len = Math.hypot(x1 - x0, y1 - y0);
+  const t = ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / (len * len);
+  if (t < 0 || t > 1) return false;
+  return Math.abs((x - x0) * (y1 - y0) - (y - y0) * (x1 - x0)) / len <= w / 2;
+}
+
 interface Emblem {
   readonly state: string;
-  readonly initials: string;
   readonly flag: Paint;
 }
 
+// Simplified from each flag's public design: fields, bands and the main charge, no fine detail.
 const emblems: readonly Emblem[] = [
-  { state: 'PERLIS', initials: 'PLS', flag: bands(yellow, blue) },
-  { state: 'KEDAH', initials: 'KDH', flag: (u, v) => (u < 0.22 && v < 0.3 ? [30, 140, 60] : red) },
-  { state: 'KELANTAN', initials: 'KTN', flag: () => red },
+  { state: 'PERLIS', flag: bands(yellow, blue) },
+  {
+    state: 'KEDAH',
+    // Red, with the green wreath and the yellow shield in the upper hoist.
+    flag: (u, v) => {
+      if (inCrescent(u, v, 0.19, 0.3, 0.27)) return green;
+      if (u > 0.17 && u < 0.27 && v > 0.16 && v < 0.4) return yellow;
+      return red;
+    },
+  },
+  {
+    state: 'KELANTAN',
+    // Red, with the white crescent and star over crossed spears.
+    flag: (u, v) => {
+      if (inCrescentStar(u, v, 0.47, 0.3, 0.16)) return white;
+      if (inBar(u, v, 0.38, 0.85, 0.62, 0.45, 0.05) || inBar(u, v, 0.62, 0.85, 0.38, 0.45, 0.05))
+        return white;
+      return red;
+    },
+  },
   {
     state: 'TERENGGANU',
-    initials: 'TRG',
-    flag: (u, v) => (u < 0.14 || u > 0.86 || v < 0.14 || v > 0.86 ? black : white),
+    // White within a black border, with a black crescent and star.
+    flag: (u, v) => {
+      if (u < 0.1 || u > 0.9 || v < 0.2 || v > 0.8) return black;
+      return inCrescentStar(u, v, 0.46, 0.5, 0.22) ? black : white;
+    },
   },
-  { state: 'PULAU PINANG', initials: 'PNG', flag: columns(sky, white, yellow) },
-  { state: 'PERAK', initials: 'PRK', flag: bands(white, yellow, black) },
-  { state: 'PAHANG', initials: 'PHG', flag: bands(white, black) },
-  { state: 'SELANGOR', initials: 'SGR', flag: (u, v) => (u < 0.5 === v < 0.5 ? red : yellow) },
+  {
+    state: 'PULAU PINANG',
+    // Light blue, white and yellow, with the green areca palm in the middle.
+    flag: (u, v) => {
+      if (v > 0.78 && v < 0.86 && u > 0.36 && u < 0.64) return blue;
+      if (u > 0.49 && u < 0.51 && v > 0.3 && v < 0.8) return green;
+      if (inCircle(u, v, 0.5, 0.28, 0.14) && v < 0.34) return green;
+      return columns(sky, white, yellow)(u);
+    },
+  },
+  { state: 'PERAK', flag: bands(white, yellow, black) },
+  { state: 'PAHANG', flag: bands(white, black) },
+  {
+    state: 'SELANGOR',
+    // Quartered red and yellow; the red upper hoist carries a white crescent and star.
+    flag: (u, v) => {
+      if (u < 0.5 && v < 0.5 && inCrescentStar(u, v, 0.2, 0.25, 0.17)) return white;
+      return u < 0.5 === v < 0.5 ? red : yellow;
+    },
+  },
   {
     state: 'KUALA LUMPUR',
-    initials: 'KL',
-    flag: (u, v) => (u < 0.5 && v < 0.5 ? navy : Math.floor(v * 8) % 2 === 0 ? red : white),
+    flag: (u, v) => {
+      if (u < 0.5 && v < 0.5) return inCrescentStar(u, v, 0.2, 0.25, 0.17, 14) ? yellow : navy;
+      return Math.floor(v * 8) % 2 === 0 ? red : white;
+    },
   },
   {
     state: 'PUTRAJAYA',
-    initials: 'PJY',
-    flag: (u, v) => (v < 0.33 ? [110, 60, 160] : v < 0.67 ? yellow : blue),
+    flag: (u, v) => {
+      if (inCrescentStar(u, v, 0.15, 0.17, 0.12)) return yellow;
+      return v < 0.34 ? purple : v < 0.66 ? yellow : blue;
+    },
   },
   {
     state: 'NEGERI SEMBILAN',
-    initials: 'NSN',
+    // Yellow, the upper hoist cut on its diagonal into red and black.
     flag: (u, v) => (u < 0.5 && v < 0.5 ? (u > v ? black : red) : yellow),
   },
   {
     state: 'MELAKA',
-    initials: 'MLK',
-    flag: (u, v) => (u < 0.5 && v < 0.5 ? navy : v < 0.5 ? red : white),
+    // Red over white, a blue canton with a yellow crescent and star.
+    flag: (u, v) => {
+      if (u < 0.5 && v < 0.5) return inCrescentStar(u, v, 0.2, 0.25, 0.17) ? yellow : navy;
+      return v < 0.5 ? red : white;
+    },
   },
-  { state: 'JOHOR', initials: 'JHR', flag: (u, v) => (u < 0.5 && v < 0.5 ? red : navy) },
-  { state: 'LABUAN', initials: 'LBN', flag: bands(blue, white, red) },
+  {
+    state: 'JOHOR',
+    // Dark blue, a red canton with a white crescent and star.
+    flag: (u, v) => {
+      if (u < 0.5 && v < 0.5) return inCrescentStar(u, v, 0.2, 0.25, 0.17) ? white : red;
+      return navy;
+    },
+  },
+  {
+    state: 'LABUAN',
+    flag: (u, v) =>
+      v < 0.34 && inCrescentStar(u, v, 0.15, 0.17, 0.12) ? yellow : bands(blue, white, red)(u, v),
+  },
   {
     state: 'SABAH',
-    initials: 'SBH',
-    flag: (u, v) => (u < 0.25 ? navy : bands(sky, white, red)(u, v)),
+    // Zircon blue, white and red, a royal blue hoist with Mount Kinabalu in the canton.
+    flag: (u, v) => {
+      if (u < 0.3) {
+        if (v < 0.5) {
+          // Kinabalu's ridge: a broad massif with two summits.
+          const x = u * ASPECT;
+          const ridge = Math.min(0.18 + Math.abs(x - 0.22) * 0.9, 0.24 + Math.abs(x - 0.4) * 0.9);
+          return v > Math.max(ridge, 0.18) ? navy : sky;
+        }
+        return navy;
+      }
+      return bands(sky, white, red)(u, v);
+    },
   },
   {
     state: 'SARAWAK',
-    initials: 'SWK',
+    // Yellow, black and red bands from the lower hoist, a yellow nine-point star in the middle.
     flag: (u, v) => {
-      const d = u + v - 1;
+      if (inStar(u, v, 0.5, 0.5, 0.2, 9)) return yellow;
+      const d = (u - 0.5) * 0.9 + (v - 0.5) * 0.9;
       return Math.abs(d) < 0.12 ? black : Math.abs(d) < 0.28 ? red : yellow;
     },
   },
@@ -133,35 +229,22 @@ function insideRoundedRect(
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 }
 
+/** The flag at 200 by 100 with a thin light rim, so a white or dark flag reads on any ground. */
 function drawEmblem(emblem: Emblem): Buffer {
-  const size = 100;
-  const scale = 4;
-  const gap = 4;
-  const textWidth = emblem.initials.length * 5 * scale + (emblem.initials.length - 1) * gap;
-  const textLeft = (size - textWidth) / 2;
-  const textTop = (size - 7 * scale) / 2;
-  const pill = { left: textLeft - 8, top: textTop - 6, w: textWidth + 16, h: 7 * scale + 12 };
-  const letterAt = (x: number, y: number): boolean => {
-    const row = Math.floor((y - textTop) / scale);
-    if (row < 0 || row >= 7 || x < textLeft) return false;
-    const step = 5 * scale + gap;
-    const index = Math.floor((x - textLeft) / step);
-    const col = Math.floor((x - textLeft - index * step) / scale);
-    const glyph = glyphs[emblem.initials[index] ?? ''];
-    return glyph !== undefined && col < 5 && glyph[row][col] === '1';
-  };
+  const width = 200;
+  const height = 100;
+  const rim = 3;
   const pixels = render(
-    size,
-    size,
+    width,
+    height,
     (x, y) => {
-      if (letterAt(x, y)) return [40, 50, 70];
-      if (insideRoundedRect(x, y, pill.left, pill.top, pill.w, pill.h, 10)) return [245, 248, 252];
-      if (!insideRoundedRect(x, y, 3, 3, size - 6, size - 6, 14)) return [235, 240, 245];
-      return emblem.flag((x - 3) / (size - 6), (y - 3) / (size - 6));
+      if (!insideRoundedRect(x, y, rim, rim, width - 2 * rim, height - 2 * rim, 5))
+        return [235, 240, 245];
+      return emblem.flag((x - rim) / (width - 2 * rim), (y - rim) / (height - 2 * rim));
     },
-    (x, y) => insideRoundedRect(x, y, 0, 0, size, size, 17),
+    (x, y) => insideRoundedRect(x, y, 0, 0, width, height, 8),
   );
-  return encodePng(size, size, pixels);
+  return encodePng(width, height, pixels);
 }
 
 /** The screens' backdrop: deep blue-grey at the top easing into the app's light blue. */

@@ -1,7 +1,8 @@
 /**
- * Draws the second carousel picture (assets/images/slider2.jpg) and the app's logo
- * (assets/images/logo.png). Both are painted from code: a stylised parliament house under a
- * dawn sky with the flag's stripes, and a round badge with a columned hall.
+ * Draws the two carousel pictures (assets/images/bg_parlimen.png, assets/images/slider2.jpg)
+ * and the app's logo (assets/images/logo.png), all painted from code: the parliament house by
+ * day across its reflecting pool, the same house under a dawn sky with the flag's stripes, and
+ * a round badge with a columned hall.
  *
  *   npx tsx tools/draw-pictures.ts
  */
@@ -127,6 +128,118 @@ export function drawSlider(): Buffer {
   return Buffer.from(encode({ data: pixels, width, height }, 88).data);
 }
 
+/** The first slide: the tower block behind the long hall with its row of pointed roofs, seen
+ * from across the lawn and the reflecting pool on a clear day. The house stands in the middle
+ * band of the frame, the part a wide, low header shows. */
+export function drawParliamentHouse(): Buffer {
+  const width = 960;
+  const height = 540;
+  const horizon = 362;
+  const poolTop = 384;
+  const poolBottom = 470;
+
+  const sky: Layer = (x, y) => {
+    const t = y / horizon;
+    const base = mix([30, 86, 160], [178, 210, 236], Math.pow(t, 1.4));
+    // Low sun to the upper left, a wide soft glow.
+    const glow = Math.max(0, 1 - Math.hypot(x - 180, y - 90) / 360);
+    return mix(base, [255, 250, 232], glow * glow * 0.7);
+  };
+  const cloud =
+    (cx: number, cy: number, rx: number, ry: number): Layer =>
+    (x, y) => {
+      const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
+      if (d >= 1) return null;
+      // Lit above, a little grey below.
+      return mix([252, 252, 255], [206, 218, 232], Math.max(0, (y - cy) / ry + 0.3));
+    };
+  const clouds = [
+    cloud(700, 92, 120, 22),
+    cloud(770, 78, 70, 24),
+    cloud(640, 84, 60, 18),
+    cloud(250, 150, 90, 14),
+    cloud(310, 140, 50, 16),
+  ];
+
+  const towerLeft = 402;
+  const towerWidth = 156;
+  const towerTop = 64;
+  const tower: Layer = (x, y) => {
+    if (!inRect(x, y, towerLeft, towerTop, towerWidth, horizon - towerTop)) return null;
+    const u = x - towerLeft;
+    const v = y - towerTop;
+    if (v < 12) return white;
+    if (v < 18) return shade;
+    // Slim white fins over blue glass; the floors show as thin bands.
+    if (u % 12 < 4 || u < 6 || u > towerWidth - 6) return mix(white, shade, u / towerWidth);
+    if (v % 18 < 3) return [206, 214, 222];
+    return mix([120, 160, 200], glass, v / (horizon - towerTop));
+  };
+
+  const hallTop = 288;
+  const hallLeft = 96;
+  const hallRight = 864;
+  const roofs = 11;
+  const bay = (hallRight - hallLeft) / roofs;
+  const hall: Layer = (x, y) => {
+    if (inRect(x, y, hallLeft - 8, hallTop, hallRight - hallLeft + 16, 8)) return stone;
+    if (inRect(x, y, hallLeft, hallTop + 8, hallRight - hallLeft, horizon - hallTop - 8)) {
+      const u = (x - hallLeft) % bay;
+      // White piers between tall dark windows, shaded under the eaves.
+      if (u < 8 || u > bay - 8) return mix(white, shade, (y - hallTop) / 90);
+      return mix([70, 104, 146], deepNavy, (y - hallTop) / 70);
+    }
+    const index = Math.floor((x - hallLeft) / bay);
+    if (index < 0 || index >= roofs) return null;
+    const left = hallLeft + index * bay;
+    if (inGable(x, y, left + 1, left + bay - 1, hallTop, 52)) {
+      return x < left + bay / 2 ? white : shade;
+    }
+    return null;
+  };
+
+  const leafy: Rgb = [46, 110, 62];
+  const darkLeafy: Rgb = [24, 70, 40];
+  const tree =
+    (cx: number, cy: number, r: number): Layer =>
+    (x, y) => {
+      const d = Math.hypot(x - cx, y - cy);
+      if (d < r) return mix(leafy, darkLeafy, (y - cy + r) / (2 * r));
+      if (inRect(x, y, cx - 3, cy, 6, horizon - cy + 4)) return [92, 70, 50];
+      return null;
+    };
+  const trees = [tree(40, 318, 46), tree(96, 334, 30), tree(920, 316, 48), tree(866, 336, 28)];
+
+  const lawn: Layer = (x, y) => {
+    if (y < horizon) return null;
+    // Mown stripes that widen toward the viewer.
+    const stripe = Math.floor(Math.sqrt(y - horizon) * 1.6) % 2 === 0;
+    return mix(stripe ? [96, 160, 82] : [84, 146, 72], [58, 116, 52], (y - horizon) / 178);
+  };
+  const walk: Layer = (x, y) =>
+    y >= horizon && y < poolTop && Math.abs(x - 480) < 420 + (y - horizon) * 2
+      ? mix(stone, [214, 206, 190], (y - horizon) / 22)
+      : null;
+
+  const above = [sky, ...clouds, tower, hall, ...trees];
+  const scene = (x: number, y: number): Rgb => {
+    let colour: Rgb | null = null;
+    for (let l = above.length - 1; l >= 0 && colour === null; l--) colour = above[l](x, y);
+    return colour ?? [0, 0, 0];
+  };
+  // The pool mirrors the house about its own edge, a little darker and bluer, with ripples.
+  const pool: Layer = (x, y) => {
+    if (y < poolTop || y >= poolBottom || Math.abs(x - 480) > 440) return null;
+    if (y < poolTop + 3 || y >= poolBottom - 3) return stone;
+    const ripple = Math.sin(y * 0.45) * 1.5;
+    const mirrored = scene(x + ripple, horizon - (y - poolTop) * 1.3);
+    return mix(mirrored, [40, 84, 130], 0.35);
+  };
+
+  const pixels = render(width, height, [...above, lawn, walk, pool]);
+  return encodePng(width, height, pixels);
+}
+
 /** A round navy badge with a gold ring, a columned hall in white and a gold star above it. */
 export function drawLogo(): Buffer {
   const size = 256;
@@ -169,6 +282,7 @@ function save(relative: string, bytes: Buffer): void {
 }
 
 export const pictures = {
+  'assets/images/bg_parlimen.png': drawParliamentHouse,
   'assets/images/slider2.jpg': drawSlider,
   'assets/images/logo.png': drawLogo,
 } as const;

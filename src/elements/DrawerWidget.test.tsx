@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DrawerWidget } from '@/elements/DrawerWidget';
+import { DrawerWidget, drawerHeaderGround, drawerVersionText } from '@/elements/DrawerWidget';
+import { Constants } from '@/helpers/Constants';
 import { readInstalledVersion } from '@/elements/installedVersion';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -32,6 +33,39 @@ function openDrawer() {
         <DrawerWidget />
       </SafeAreaProvider>
     </AppLocalizations>,
+  );
+}
+
+function channels(hex: string): number[] {
+  const value = hex.replace('#', '').slice(-6);
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two colours. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Two steps lighter in every channel. */
+function lighter(hex: string): string {
+  return (
+    '#' +
+    channels(hex)
+      .map((c) =>
+        Math.min(255, c + 2)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
   );
 }
 
@@ -68,6 +102,30 @@ describe('DrawerWidget', () => {
       ['Disclaimer'],
       ['WakilRakyatSaya'],
     ]);
+  });
+
+  it('holds all nine entries in one menu, so none stands outside it', () => {
+    version.mockResolvedValue(null);
+    openDrawer();
+    const menu = screen.getByTestId('drawer-menu');
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(9);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
+  });
+
+  type Pair = [what: string, text: string, ground: string, least: number];
+  it.each<Pair>([
+    ['header title and line', '#FFFFFF', drawerHeaderGround, 4.5],
+    ['version line', drawerVersionText, Constants.appLightBlueColor, 4.5],
+    ['entry text', '#000000', Constants.appLightBlueColor, 4.5],
+  ])('draws the %s at %p on %p with a contrast of at least %p:1', (_what, text, ground, least) => {
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('darkens the palette blue only as far as the white header text needs', () => {
+    // A step lighter would fail: the change is the least that passes.
+    expect(contrast('#FFFFFF', Constants.appBlueColor)).toBeLessThan(4.5);
+    expect(contrast('#FFFFFF', lighter(drawerHeaderGround))).toBeLessThan(4.5);
+    expect(contrast(lighter(drawerVersionText), Constants.appLightBlueColor)).toBeLessThan(4.5);
   });
 
   it('reads "Unknown" until the installed version arrives', async () => {

@@ -9,6 +9,7 @@ import { readInstalledVersion } from '@/elements/installedVersion';
 import { Constants } from '@/helpers/Constants';
 import { useS } from '@/l10n/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
+import { focusRing } from '@/elements/focusRing';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuRoute = {
@@ -36,6 +37,11 @@ export const wakilRakyatEntry: Entry = {
 };
 
 const logo = require('../../assets/images/logo.png');
+
+// The palette's blue, darkened the least that carries the white header text (4.52:1) and the
+// version line on the light blue (4.51:1); the palette's own blue still draws the icons.
+export const drawerHeaderGround = '#537B96';
+export const drawerVersionText = '#416075';
 
 /** The home screen's menu. Each entry pushes its screen over the home screen and leaves the
  * drawer open beneath it. */
@@ -66,6 +72,7 @@ export function DrawerWidget() {
       accessibilityLabel={entry.text}
       testID={`drawer-${entry.route}`}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      {...focusRing('light')}
     >
       <MaterialIcons name={entry.icon} size={24} color={Constants.appBlueColor} />
       <Text style={styles.entryText}>{entry.text}</Text>
@@ -93,9 +100,12 @@ export function DrawerWidget() {
           Rakyat
         </Text>
       </View>
-      <View accessibilityRole="menu">{drawerEntries.map(item)}</View>
-      <View style={styles.divider} />
-      {item(wakilRakyatEntry)}
+      {/* One menu: the local-seat entry is set apart by a separator, not left outside it. */}
+      <View accessibilityRole="menu" testID="drawer-menu">
+        {drawerEntries.map(item)}
+        <View role="separator" style={styles.divider} />
+        {item(wakilRakyatEntry)}
+      </View>
       <View style={styles.divider} />
       <Text style={styles.version} testID="drawer-version">
         {S.version + ': ' + _packageInfo.version}
@@ -107,7 +117,7 @@ export function DrawerWidget() {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Constants.appLightBlueColor },
   header: {
-    backgroundColor: Constants.appBlueColor,
+    backgroundColor: drawerHeaderGround,
     paddingHorizontal: 16,
     paddingBottom: 16,
     marginBottom: 8,
@@ -124,7 +134,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   version: {
-    color: Constants.appBlueColor,
+    color: drawerVersionText,
     fontSize: 11,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -152,6 +152,26 @@ export class S {
     return message("early_polling", "Early Polling");
   }
 
+  /** Close menu */
+  get home_menu_close(): string {
+    return message("home_menu_close", "Close menu");
+  }
+
+  /** Open menu */
+  get home_menu_open(): string {
+    return message("home_menu_open", "Open menu");
+  }
+
+  /** Main menu */
+  get home_menu_panel(): string {
+    return message("home_menu_panel", "Main menu");
+  }
+
+  /** Sync — bring the directory up to date */
+  get home_sync_name(): string {
+    return message("home_sync_name", "Sync — bring the directory up to date");
+  }
+
   /** Iban */
   get iban(): string {
     return message("iban", "Iban");

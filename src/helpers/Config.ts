@@ -52,8 +52,23 @@ export const Config: AppConfig = {
     android: {} as Record<AdScreen, string>,
     ios: {} as Record<AdScreen, string>,
   },
-  company: extra.company ?? { name: '', registration: '', address: [], email: '', web: '' },
+  company: readCompany(extra.company),
 };
+
+/** The name the disclaimer holds not liable when the build names no company. */
+export const defaultCompanyName = 'Orvanta';
+
+/** The company block as built; blank values are left out and a blank name keeps the default. */
+export function readCompany(raw: Partial<CompanyBlock> | undefined): CompanyBlock {
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  return {
+    name: text(raw?.name) || defaultCompanyName,
+    registration: text(raw?.registration),
+    address: (Array.isArray(raw?.address) ? raw.address : []).map(text).filter((l) => l !== ''),
+    email: text(raw?.email),
+    web: text(raw?.web),
+  };
+}
 
 function stripSlash(host: string): string {
   return host.endsWith('/') ? host.slice(0, -1) : host;

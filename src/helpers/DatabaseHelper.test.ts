@@ -586,6 +586,18 @@ describe('upserts', () => {
     expect(rows[1].create_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
+  it('stores a text holding NUL without it, since the platform readers end the text there', async () => {
+    start();
+    await helper().insertUpdateNews({
+      id: 1,
+      status: 'NEW',
+      story: '<p>Sebelum\u0000 selepas</p>',
+    });
+    expect(selectRows(t.file, 'SELECT story FROM news')).toEqual([
+      { story: '<p>Sebelum selepas</p>' },
+    ]);
+  });
+
   it.each<[what: string, value: unknown]>([
     ['a boolean', true],
     ['an object', { year: '1990' }],

@@ -255,7 +255,10 @@ type RowObject = Readonly<Record<string, unknown>>;
 function bindValue(table: string, column: string, key: string, row: RowObject): SqlValue {
   const value = row[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value;
+  // SQLite keeps a NUL, but the readers on the devices and in the browser end the text there.
+  if (typeof value === 'string')
+    return value.includes('\u0000') ? value.replace(/\u0000/g, '') : value;
+  if (typeof value === 'number') return value;
   const kind = Array.isArray(value) ? 'array' : typeof value;
   const source = key === column ? '' : ` (key "${key}")`;
   throw new TypeError(`${table}.${column}${source}: cannot store a value of type ${kind}`);

@@ -50,3 +50,20 @@ export function findUnsafe(html: string, doc: Document): string[] {
   }
   return found;
 }
+
+/** How many elements sanitised markup makes, and how deep they nest, parsed in an inert
+ * document made from `doc`: the work a screen does to show it. */
+export function measureMarkup(html: string, doc: Document): { elements: number; depth: number } {
+  const holder = doc.implementation.createHTMLDocument('').createElement('div');
+  holder.innerHTML = html;
+  let depth = 0;
+  const all = Array.from(holder.querySelectorAll('*'));
+  for (const element of all) {
+    let d = 0;
+    for (let node: Element | null = element; node && node !== holder; node = node.parentElement) {
+      d += 1;
+    }
+    depth = Math.max(depth, d);
+  }
+  return { elements: all.length, depth };
+}

@@ -1,5 +1,6 @@
 import sanitizeHtml from 'sanitize-html';
 
+import { boundStory } from '@/helpers/boundStory';
 import {
   droppedWithContent,
   imageSchemes,
@@ -22,7 +23,8 @@ const options: sanitizeHtml.IOptions = {
   parseStyleAttributes: false,
 };
 
-/** A news story (outside input) reduced to ordinary article markup. */
+/** A news story (outside input), bounded in size and depth, reduced to ordinary article
+ * markup. */
 export function sanitizeStory(html: string): string {
-  return sanitizeHtml(html, options);
+  return sanitizeHtml(boundStory(html), options);
 }

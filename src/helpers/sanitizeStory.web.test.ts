@@ -1,6 +1,7 @@
 import { sanitizeStory } from '@/helpers/sanitizeStory';
-import { findUnsafe } from '@/helpers/sanitizeCheck';
-import { ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
+import { STORY_LIMITS } from '@/helpers/storyLimits';
+import { findUnsafe, measureMarkup } from '@/helpers/sanitizeCheck';
+import { hostileStories, ordinaryStories, xssVectors } from '@/helpers/sanitizeTestVectors';
 
 describe('sanitizeStory (DOMPurify)', () => {
   it.each(xssVectors.map((vector) => [vector]))('leaves nothing that runs in %p', (vector) => {
@@ -30,4 +31,17 @@ describe('sanitizeStory (DOMPurify)', () => {
         '<img src="https://example.org/p.jpg" style="max-width:100%;height:auto">',
     );
   });
+
+  it.each(hostileStories.map(([name, make, shows]) => [name, make, shows] as const))(
+    '%s shows within bounded work',
+    (_name, make, shows) => {
+      const html = sanitizeStory(make());
+      const { elements, depth } = measureMarkup(html, document);
+      expect(elements).toBeLessThanOrEqual(STORY_LIMITS.maxElements + 2);
+      expect(depth).toBeLessThanOrEqual(STORY_LIMITS.maxDepth);
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      expect(holder.textContent).toContain(shows);
+    },
+  );
 });

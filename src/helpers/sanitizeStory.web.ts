@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
+import { boundStory } from '@/helpers/boundStory';
 import {
   droppedWithContent,
   imageSchemes,
@@ -42,10 +43,11 @@ function makePurifier(): Purifier {
   return purify;
 }
 
-/** A news story (outside input) reduced to ordinary article markup. */
+/** A news story (outside input), bounded in size and depth, reduced to ordinary article
+ * markup. */
 export function sanitizeStory(html: string): string {
   purifier ??= makePurifier();
-  return purifier.sanitize(html, {
+  return purifier.sanitize(boundStory(html), {
     ALLOWED_TAGS: [...storyTags],
     ALLOWED_ATTR: allAttributes,
     FORBID_CONTENTS: [...droppedWithContent],

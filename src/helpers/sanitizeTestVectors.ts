@@ -135,3 +135,27 @@ export const ordinaryStories: readonly (readonly [html: string, shows: string])[
   ['<blockquote>Petikan ucapan</blockquote>', 'Petikan ucapan'],
   ['<table><tr><th>Parti</th><td>Kerusi</td></tr></table>', 'Kerusi'],
 ];
+
+/** Stories that once froze the screen: deep nesting, sheer size, a NUL. Each is named, made
+ * when asked (the largest are megabytes), and says which text must still show. */
+export const hostileStories: readonly (readonly [
+  name: string,
+  make: () => string,
+  shows: string,
+])[] = [
+  ...(['div', 'span', 'table', 'ul-li'] as const).flatMap((kind) =>
+    [1_000, 10_000, 100_000].map(
+      (depth) =>
+        [
+          `${depth} nested ${kind}`,
+          () => {
+            const open = kind === 'ul-li' ? '<ul><li>' : `<${kind}>`;
+            return `<p>Awal</p>${open.repeat(depth)}Dalam`;
+          },
+          'Awal',
+        ] as const,
+    ),
+  ),
+  ['5 MB of text', () => `<p>Awal</p><p>${'kata '.repeat(1_000_000)}</p>`, 'Awal'],
+  ['U+0000 inside', () => '<p>Sebelum\u0000 selepas\u0001 akhir</p>', 'Sebelum selepas akhir'],
+];

@@ -11,9 +11,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Disclaimer'>;
 
 /** The disclaimer in Malay and English, the developer, and where the data comes from. */
 export function DisclaimerPage({ navigation }: Props) {
+  // The party the disclaimer names is the company that made the app.
+  const company = Config.company;
   return (
     <InfoFrame
       bannerUnitId={AdmodHelper.bannerUnitIdForDisclaimer}
+      accessibilityLabel="Penafian"
       onBack={() => navigation.goBack()}
       testID="disclaimer-page"
     >
@@ -22,18 +25,18 @@ export function DisclaimerPage({ navigation }: Props) {
       <Gap />
       <Heading>Penafian:</Heading>
       <Body>
-        Orvanta tidak bertanggungjawab terhadap sebarang kehilangan atau kerosakan yang dialami
-        kerana menggunakan maklumat dalam aplikasi ini.
+        {`${company.name} tidak bertanggungjawab terhadap sebarang kehilangan atau kerosakan ` +
+          'yang dialami kerana menggunakan maklumat dalam aplikasi ini.'}
       </Body>
       <Gap />
       <Heading>Disclaimer:</Heading>
       <Body>
-        Orvanta is not liable for any loss or damage caused by the usage of any information obtained
-        from this application.
+        {`${company.name} is not liable for any loss or damage caused by the usage of any ` +
+          'information obtained from this application.'}
       </Body>
       <Gap />
       <Text style={styles.italic}>Aplikasi ini dibangunkan oleh:</Text>
-      <Company company={Config.company} />
+      <Company company={company} />
       {disclaimerSections.map((Section, index) => (
         <Section key={index} />
       ))}
@@ -47,13 +50,11 @@ function Company({ company }: { company: CompanyBlock }) {
   return (
     <>
       {name ? <Text style={styles.bold}>{name}</Text> : null}
-      {company.address
-        .filter((line) => line !== '')
-        .map((line, index) => (
-          <Text key={index} style={styles.plain}>
-            {line}
-          </Text>
-        ))}
+      {company.address.map((line, index) => (
+        <Text key={index} style={styles.plain}>
+          {line}
+        </Text>
+      ))}
       {company.email ? <Text style={styles.plain}>{'mail: ' + company.email}</Text> : null}
       {company.web ? <Text style={styles.plain}>{'web: ' + company.web}</Text> : null}
     </>

@@ -95,6 +95,9 @@ async function openHome() {
   return view;
 }
 
+// Malay to a screen reader, and still holding the tooltip's "Sync".
+const syncName = 'Sync — segerakkan direktori';
+
 const dialogShown = () => screen.queryByTestId('sync-dialog') !== null;
 const failureShown = () => screen.queryByText(/Direktori tidak dapat dikemas kini/) !== null;
 
@@ -136,7 +139,7 @@ describe('HomePage', () => {
 
   it('closes the dialog when the sync ends, and shows nothing after a success', async () => {
     await openHome();
-    await settle(() => fireEvent.press(screen.getByLabelText('Sync')));
+    await settle(() => fireEvent.press(screen.getByLabelText(syncName)));
     expect(dialogShown()).toBe(true);
     await settle(() => syncs[0].resolve(0));
     expect(dialogShown()).toBe(false);
@@ -145,11 +148,11 @@ describe('HomePage', () => {
 
   it('lets the user close the dialog without stopping the sync; the end closes only its own dialog', async () => {
     await openHome();
-    await settle(() => fireEvent.press(screen.getByLabelText('Sync')));
+    await settle(() => fireEvent.press(screen.getByLabelText(syncName)));
     await settle(() => fireEvent.press(screen.getByTestId('sync-dialog-barrier')));
     expect(dialogShown()).toBe(false);
 
-    await settle(() => fireEvent.press(screen.getByLabelText('Sync')));
+    await settle(() => fireEvent.press(screen.getByLabelText(syncName)));
     expect(dialogShown()).toBe(true);
     await settle(() => syncs[0].resolve(0));
     expect(dialogShown()).toBe(true);
@@ -159,7 +162,7 @@ describe('HomePage', () => {
 
   it('says in one short line that a failed sync did not bring the directory up to date', async () => {
     await openHome();
-    await settle(() => fireEvent.press(screen.getByLabelText('Sync')));
+    await settle(() => fireEvent.press(screen.getByLabelText(syncName)));
     await settle(() => syncs[0].reject(new Error('fetch failed: apikey QWXTB7315')));
     expect(dialogShown()).toBe(false);
     expect(screen.getByTestId('sync-failure')).toHaveTextContent(
@@ -190,6 +193,10 @@ describe('HomePage', () => {
     await settle(() => fireEvent.press(screen.getByLabelText('Buka menu')));
     expect(screen.getByText('Jemaah Menteri', hidden)).toBeTruthy();
     expect(screen.getByTestId('drawer-version', hidden)).toHaveTextContent(/^Versi: /);
+    // A modal panel with a Malay name, over the page it hides from a screen reader.
+    const panel = screen.getByLabelText('Menu utama', hidden);
+    expect(panel.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByLabelText('Tutup menu', hidden)).toBeTruthy();
   });
 
   it('keeps the header, banner and drawer when the news cannot be read', async () => {

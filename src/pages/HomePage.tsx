@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/elements/BannerSlot';
+import { useColumnWidth } from '@/elements/Backdrop';
 import { DrawerWidget } from '@/elements/DrawerWidget';
 import { SyncChangesLine } from '@/elements/SyncChangesLine';
 import { SyncDialog } from '@/elements/SyncDialog';
@@ -13,12 +13,14 @@ import { SyncFailureLine } from '@/elements/SyncFailureLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
+import { useS } from '@/l10n/AppLocalizations';
 import { shouldSyncToday } from '@/helpers/syncSchedule';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
-import { HomeHeader } from '@/pages/home/HomeHeader';
+import { FoldingScroll } from '@/pages/home/FoldingScroll';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
+import { useDrawerFocus } from '@/pages/home/useDrawerFocus';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
 import { NewsService } from '@/services/NewsService';
 import { SyncLogService } from '@/services/SyncLogService';
@@ -30,13 +32,17 @@ const background = require('../../assets/images/bg.jpg');
 export function HomePage({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const column = useColumnWidth();
+  const S = useS();
   const [_news, setNews] = useState<readonly News[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's panel exists only while it shows, so each showing asks for the version anew.
   const [drawerShown, setDrawerShown] = useState(false);
   const sync = useSyncCloud();
   const { _syncCloud } = sync;
-  const scrollY = useSharedValue(0);
+  const panel = useRef<View>(null);
+  const content = useRef<View>(null);
+  const menuButton = useRef<View>(null);
 
   const _isPhone = gridColumns(width, height) === 2;
 
@@ -63,9 +69,8 @@ export function HomePage({ navigation }: Props) {
     setDrawerOpen(true);
   };
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useDrawerFocus({ open: drawerOpen, panel, content, menuButton, onClose: closeDrawer });
 
   const openNews = useCallback(
     (news: News) => navigation.push('NewsDetail', { id: news.id }),
@@ -88,37 +93,49 @@ export function HomePage({ navigation }: Props) {
       <Drawer
         open={drawerOpen}
         onOpen={openDrawer}
-        onClose={() => setDrawerOpen(false)}
+        onClose={closeDrawer}
         onGestureStart={() => setDrawerShown(true)}
         onTransitionEnd={(closing) => {
           if (closing) setDrawerShown(false);
         }}
-        renderDrawerContent={() => (drawerShown ? <DrawerWidget /> : null)}
+        renderDrawerContent={() =>
+          drawerShown ? (
+            <View
+              ref={panel}
+              style={styles.panel}
+              role="dialog"
+              aria-modal
+              aria-label={S.home_menu_panel}
+              accessibilityViewIsModal
+            >
+              <DrawerWidget />
+            </View>
+          ) : null
+        }
         drawerStyle={styles.drawer}
-        overlayAccessibilityLabel="Tutup menu"
+        overlayAccessibilityLabel={S.home_menu_close}
         style={styles.transparent}
       >
-        <Animated.ScrollView
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.transparent}
-          contentContainerStyle={{ minHeight: height + fold, paddingBottom: insets.bottom }}
-          testID="home-scroll"
-        >
-          <HomeHeader
+        <View ref={content} style={styles.transparent}>
+          <FoldingScroll
             width={width}
             topInset={insets.top}
-            scrollY={scrollY}
+            contentContainerStyle={{ minHeight: height + fold, paddingBottom: insets.bottom }}
+            menuRef={menuButton}
             onMenu={openDrawer}
             onSync={() => void _syncCloud()}
-          />
-          {/* A new banner for each build that matters: the news arriving and a new screen size. */}
-          <BannerSlot
-            key={`${width}x${height}:${_news.length}`}
-            unitId={AdmodHelper.bannerUnitIdForHome}
-          />
-          <NewsGrid news={_news} columns={_isPhone ? 2 : 4} width={width} onOpen={openNews} />
-        </Animated.ScrollView>
+          >
+            {/* Below the header the page is a centred column, as wide as the lists'. */}
+            <View style={[styles.column, { width: column }]} testID="home-column">
+              {/* A new banner for each build that matters: the news arriving and a new size. */}
+              <BannerSlot
+                key={`${width}x${height}:${_news.length}`}
+                unitId={AdmodHelper.bannerUnitIdForHome}
+              />
+              <NewsGrid news={_news} columns={_isPhone ? 2 : 4} width={column} onOpen={openNews} />
+            </View>
+          </FoldingScroll>
+        </View>
       </Drawer>
       <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
       <SyncChangesLine
@@ -136,4 +153,6 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   transparent: { flex: 1, backgroundColor: 'transparent' },
   drawer: { backgroundColor: Constants.appLightBlueColor },
+  panel: { flex: 1 },
+  column: { alignSelf: 'center' },
 });

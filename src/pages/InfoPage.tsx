@@ -20,6 +20,7 @@ export function InfoPage({ navigation }: Props) {
   return (
     <InfoFrame
       bannerUnitId={AdmodHelper.bannerUnitIdForInfo}
+      accessibilityLabel="Maklumat Dewan Rakyat dan Dewan Negara"
       onBack={() => navigation.goBack()}
       testID="info-page"
     >

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,7 +55,7 @@ describe('PerlembagaanPage on a phone', () => {
     act(() => pdf.props.onLoadComplete(100, '/p.pdf', { width: 595, height: 842 }));
     expect(indicator).toHaveTextContent('Page #1', { exact: true });
 
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Last page' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Halaman terakhir' }));
     expect(setPage).toHaveBeenLastCalledWith(100);
     act(() => pdf.props.onPageChanged(100, 100));
     expect(indicator).toHaveTextContent('Page #100', { exact: true });
@@ -66,9 +67,19 @@ describe('PerlembagaanPage on a phone', () => {
     expect(screen.getByTestId('pdf-view').props.scale).toBe(1.5);
   });
 
+  it('opens the web links of the document in the browser, and nothing else', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { pdf } = await open();
+    act(() => pdf.props.onPressLink('https://example.org/undang-undang'));
+    act(() => pdf.props.onPressLink('javascript:alert(1)'));
+    act(() => pdf.props.onPressLink('file:///data/app.db'));
+    expect(openURL.mock.calls).toEqual([['https://example.org/undang-undang']]);
+    openURL.mockRestore();
+  });
+
   it('ignores the page buttons before the document has loaded', async () => {
     await open();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'First page' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Halaman pertama' }));
     expect(setPage).not.toHaveBeenCalled();
   });
 });

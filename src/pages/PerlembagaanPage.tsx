@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { RootStackParamList } from '@/navigation';
 import { constitutionDocumentUri } from '@/pages/perlembagaan/constitutionDocument';
 import { NativePdfController } from '@/pages/perlembagaan/NativePdfController';
+import { webUrl } from '@/pages/perlembagaan/pageLinks';
 import { maxZoom, minZoom, pageSpacing } from '@/pages/perlembagaan/PdfController';
 import { PerlembagaanScreen, type ViewerProps } from '@/pages/perlembagaan/PerlembagaanScreen';
 
@@ -58,6 +59,11 @@ function NativeViewer({
       onPageChanged={(page, pages) => native.onPageChanged(page, pages)}
       onScaleChanged={(next) => native.onScaleChanged(next)}
       onError={onError}
+      // The document's web links open in the browser; nothing else leaves the app.
+      onPressLink={(url) => {
+        const address = webUrl(url);
+        if (address) Linking.openURL(address).catch(onError);
+      }}
       // The view reports single taps only: two close together make a double tap.
       onPageSingleTap={(_page, x, y) => {
         const now = Date.now();

@@ -15,6 +15,7 @@ import { benchFilters } from './filters';
 import { median, recordedFigures, report } from './measure';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
+import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 import { benchSyncServerLoad } from './syncServerLoad';
 
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     await benchSyncApplyFloor();
     await benchBrowser(dir);
     await benchStartup(dir);
+    await benchStories(dir);
     await benchSyncServerLoad();
   } finally {
     rmSync(dir, { recursive: true, force: true });

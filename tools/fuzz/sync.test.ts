@@ -214,10 +214,12 @@ async function syncStamp(): Promise<unknown> {
   return rows[0]?.process_datetime;
 }
 
-/** The value a column holds after storing `value`: TEXT columns write numbers out. */
+/** The value a column holds after storing `value`: TEXT columns write numbers out, and a NUL
+ * is left out of a text (readers on devices would end the text there). */
 function asStored(column: string, value: Json): unknown {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && !INTEGER_COLUMNS.has(column)) return String(value);
+  if (typeof value === 'string') return value.replace(/\u0000/g, '');
   return value;
 }
 

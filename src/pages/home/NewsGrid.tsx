@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
 import type { News } from '@/models/News';
+import { focusRing } from '@/elements/focusRing';
 import { tilePicture } from '@/pages/home/homeRules';
 
 type Props = {
@@ -29,14 +30,14 @@ export function NewsGrid({ news, columns, width, onOpen }: Props) {
             marginTop: index < columns ? 0 : GAP,
           }}
         >
-          {_getGridItemUI(item, onOpen)}
+          {_getGridItemUI(item, onOpen, columns === 2 ? styles.phoneHeadline : styles.wideHeadline)}
         </View>
       ))}
     </View>
   );
 }
 
-function _getGridItemUI(news: News, onOpen: (news: News) => void) {
+function _getGridItemUI(news: News, onOpen: (news: News) => void, headline: TextStyle) {
   const picture = tilePicture(news);
   return (
     <Pressable
@@ -45,6 +46,7 @@ function _getGridItemUI(news: News, onOpen: (news: News) => void) {
       accessibilityLabel={news.headline}
       testID={`news-tile-${news.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      {...focusRing('light')}
     >
       <View style={styles.pictureBox}>
         {picture.kind !== 'missing' && (
@@ -58,7 +60,7 @@ function _getGridItemUI(news: News, onOpen: (news: News) => void) {
           />
         )}
       </View>
-      <Text style={styles.headline} numberOfLines={3}>
+      <Text style={[styles.headline, headline]} numberOfLines={3}>
         {news.headline}
       </Text>
     </Pressable>
@@ -82,5 +84,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   pictureBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  headline: { fontSize: 10, textAlign: 'center', margin: 5 },
+  headline: { textAlign: 'center', margin: 5, color: '#000000' },
+  phoneHeadline: { fontSize: 10 },
+  // Four tiles across a tablet or a desktop column: the headline reads at arm's length.
+  wideHeadline: { fontSize: 13, lineHeight: 17 },
 });

@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import { News } from '@/models/News';
 import { NewsImage } from '@/models/NewsImage';
-import { fallbackPicture, gridColumns, headerTitle, tilePicture } from '@/pages/home/homeRules';
+import {
+  CENTRE_ZOOM,
+  fallbackPicture,
+  foldedHeight,
+  gridColumns,
+  headerTitle,
+  slideDrift,
+  slideZoom,
+  tilePicture,
+} from '@/pages/home/homeRules';
 import { newsPictures } from '@/pages/home/newsPictures';
 
 function newsWith(filenames: string[]): News {
@@ -50,6 +59,42 @@ describe('header title', () => {
     [224, ''],
   ])('a flexible area %p high reads %p', (height, title) => {
     expect(headerTitle(height)).toBe(title);
+  });
+});
+
+describe('header fold', () => {
+  type Case = [scroll: number, height: number, drift: number];
+  // 200 expanded, 56 collapsed: the fold is 144 and the slides drift half of it.
+  it.each<Case>([
+    [-40, 200, 0],
+    [0, 200, 0],
+    [100, 100, 50],
+    [144, 56, 72],
+    [600, 56, 72],
+  ])('after a scroll of %p the header is %p high and the slides %p up', (scroll, height, drift) => {
+    expect(foldedHeight(scroll, 200, 56)).toBe(height);
+    expect(slideDrift(scroll, 200, 56)).toBe(drift);
+  });
+
+  it('folds under a status bar to exactly 80, the height that shows the title', () => {
+    expect(headerTitle(foldedHeight(500, 224, 80))).toBe('PENARAYA');
+  });
+});
+
+describe('slide zoom', () => {
+  type Case = [distance: number, zoom: number];
+  it.each<Case>([
+    [0, CENTRE_ZOOM],
+    [0.5, 1 + (CENTRE_ZOOM - 1) / 2],
+    [-0.5, 1 + (CENTRE_ZOOM - 1) / 2],
+    [1, 1],
+    [-1.7, 1],
+  ])('a slide %p pages from the centre is drawn at %p', (distance, zoom) => {
+    expect(slideZoom(distance)).toBeCloseTo(zoom, 10);
+  });
+
+  it('never draws a picture smaller than its page, so no black shows beside it', () => {
+    for (let d = -2; d <= 2; d += 0.05) expect(slideZoom(d)).toBeGreaterThanOrEqual(1);
   });
 });
 

@@ -44,3 +44,37 @@ export function tilePicture(news: News): TilePicture {
     : undefined;
   return asset === undefined ? { kind: 'missing' } : { kind: 'asset', source: asset };
 }
+
+/** The height of the folding header after the page has scrolled by `scroll`. */
+export function foldedHeight(scroll: number, expanded: number, collapsed: number): number {
+  'worklet';
+  return Math.max(collapsed, expanded - Math.max(0, scroll));
+}
+
+/** How far the slides drift up as the header folds: half the fold, so the toolbar shows the
+ * middle of the picture. */
+export function slideDrift(scroll: number, expanded: number, collapsed: number): number {
+  'worklet';
+  return Math.min(expanded - collapsed, Math.max(0, scroll)) / 2;
+}
+
+export const SLIDE_INTERVAL_MS = 3000;
+export const SLIDE_DURATION_MS = 800;
+/** The fast-out slow-in curve. */
+export const SLIDE_CURVE = [0.4, 0, 0.2, 1] as const;
+
+/** The centre slide's picture is drawn this much larger than its neighbours. The neighbours
+ * still cover their page, so a slide change never shows the black behind. */
+export const CENTRE_ZOOM = 1.15;
+
+/** The zoom of a slide's picture `distance` pages from the centre (0 centred, ±1 beside it). */
+export function slideZoom(distance: number): number {
+  'worklet';
+  return 1 + (CENTRE_ZOOM - 1) * (1 - Math.min(1, Math.abs(distance)));
+}
+
+/** The carousel's pictures' names for a screen reader, by position in `imgList`. */
+export const carouselLabels: readonly string[] = [
+  'Bangunan Parlimen',
+  'Bangunan Parlimen dan Jalur Gemilang',
+];

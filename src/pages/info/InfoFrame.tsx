@@ -1,5 +1,5 @@
 import { BackButton } from '@/elements/BackButton';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { Constants } from '@/helpers/Constants';
 
 type Props = {
   bannerUnitId: string;
+  /** What a screen reader calls the scrolling text. */
+  accessibilityLabel: string;
   onBack(): void;
   children: ReactNode;
   testID?: string;
@@ -16,8 +18,9 @@ type Props = {
 
 /** The frame of the two reading screens: backdrop, a transparent bar titled
  * "Informasi", a light panel that scrolls its column, and the banner. */
-export function InfoFrame({ bannerUnitId, onBack, children, testID }: Props) {
+export function InfoFrame({ bannerUnitId, accessibilityLabel, onBack, children, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.screen} testID={testID}>
       <Backdrop />
@@ -28,7 +31,16 @@ export function InfoFrame({ bannerUnitId, onBack, children, testID }: Props) {
         </Text>
       </View>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.scroll} testID="info-scroll">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          testID="info-scroll"
+          // Focusable, so the keyboard can scroll it.
+          focusable
+          accessibilityLabel={accessibilityLabel}
+          style={focused && styles.focused}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        >
           <View style={styles.column}>{children}</View>
         </ScrollView>
       </View>
@@ -78,6 +90,7 @@ const styles = StyleSheet.create({
     marginRight: 56,
   },
   panel: { flex: 1, backgroundColor: Constants.appLightBlueColor },
+  focused: { outlineColor: '#0D2B45', outlineWidth: 3, outlineStyle: 'solid', outlineOffset: -3 },
   scroll: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
   // Long lines are hard to read on a wide screen: the column stops growing.
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', alignItems: 'stretch' },

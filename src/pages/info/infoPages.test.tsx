@@ -58,7 +58,7 @@ describe('InfoPage', () => {
       'b. Berumur tidak kurang dari 21 tahun.',
       'f. Seorang ahli tidak boleh memegang jawatan kedua-dua Dewan Rakyat dan Dewan Negara dalam satu masa.',
       'DEWAN NEGARA',
-      'Dewan Negara terdiri daripada seramai 70 orang ahli. Dewan Negeri terbahagi kepada dua kategori seperti berikut:',
+      'Dewan Negara terdiri daripada seramai 70 orang ahli. Dewan Negara terbahagi kepada dua kategori seperti berikut:',
       'Kelayakan Menjadi Ahli Dewan Negara:',
       'Pembentukan Kerusi Parlimen/Negeri:',
     ]) {
@@ -111,9 +111,10 @@ describe('DisclaimerPage', () => {
       'Informasi',
       'Aplikasi Penaraya',
       'Penafian:',
-      'Orvanta tidak bertanggungjawab terhadap sebarang kehilangan atau kerosakan yang dialami kerana menggunakan maklumat dalam aplikasi ini.',
+      // The party held not liable is the configured company, the one named below.
+      'Syarikat Contoh Sdn. Bhd. tidak bertanggungjawab terhadap sebarang kehilangan atau kerosakan yang dialami kerana menggunakan maklumat dalam aplikasi ini.',
       'Disclaimer:',
-      'Orvanta is not liable for any loss or damage caused by the usage of any information obtained from this application.',
+      'Syarikat Contoh Sdn. Bhd. is not liable for any loss or damage caused by the usage of any information obtained from this application.',
       'Aplikasi ini dibangunkan oleh:',
       'Syarikat Contoh Sdn. Bhd. (202601000001)',
       'Aras 3, Blok A',

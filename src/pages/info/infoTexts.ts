@@ -20,7 +20,7 @@ export const dewanRakyatQualifications = [
 ] as const;
 
 export const dewanNegaraIntro =
-  'Dewan Negara terdiri daripada seramai 70 orang ahli. Dewan Negeri terbahagi kepada dua kategori seperti berikut:';
+  'Dewan Negara terdiri daripada seramai 70 orang ahli. Dewan Negara terbahagi kepada dua kategori seperti berikut:';
 
 export const dewanNegaraCategories = [
   '- 26 ahli yang dipilih oleh Dewan Undangan Negeri sebagai mewakili 13 negeri (setiap negeri diwakili oleh dua orang ahli).',

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { stateEmblemLabel } from '@/pages/list/stateEmblems';
+
 type Props = {
   title: string;
   emblem?: ImageSourcePropType;
@@ -18,7 +20,7 @@ export const SectionHeader = memo(function SectionHeader({ title, emblem, tone =
           source={emblem}
           style={styles.emblem}
           resizeMode="contain"
-          accessibilityLabel={`Lambang ${title}`}
+          accessibilityLabel={stateEmblemLabel(title)}
         />
       )}
       <Text

@@ -22,6 +22,16 @@ const emblems: Readonly<Record<string, ImageSourcePropType>> = {
   'ic_sarawak.png': require('../../../assets/images/states/ic_sarawak.png'),
 };
 
+/** What a screen reader calls a state's emblem: the state's name, as a person writes it. */
+export function stateEmblemLabel(state: string): string {
+  return state
+    .toLowerCase()
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
 /** The emblem of a section's state, or undefined for a state without one. */
 export function stateEmblem(state: string): ImageSourcePropType | undefined {
   return emblems[stateEmblemFile(state)];

@@ -16,6 +16,7 @@ import {
 
 import { constitutionDocumentUri } from '@/pages/perlembagaan/constitutionDocument';
 import { DoubleTapDetector } from '@/pages/perlembagaan/DoubleTapDetector';
+import { pageLinks, type PageLink } from '@/pages/perlembagaan/pageLinks';
 import type { Rect } from '@/pages/perlembagaan/pageLayout';
 import type { ViewerProps } from '@/pages/perlembagaan/PerlembagaanScreen';
 import type { WebPdfController } from '@/pages/perlembagaan/WebPdfController';
@@ -77,6 +78,7 @@ export function PdfCanvasViewer({ controller, onDoubleTapDown, onDoubleTap, onEr
     if (event.isPrimary && taps.up(point(event), event.timeStamp)) onDoubleTap();
   };
 
+  const [focused, setFocused] = useState(false);
   const layout = controller.pageLayout;
   const pdf = controller.pdf;
   const view = controller.viewport();
@@ -84,12 +86,18 @@ export function PdfCanvasViewer({ controller, onDoubleTapDown, onDoubleTap, onEr
   return (
     <div
       ref={containerRef}
-      style={styles.container}
       onScroll={() => controller.scrolled()}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => taps.cancel()}
+      // Focusable, so the keyboard scrolls it too.
+      tabIndex={0}
+      role="region"
+      aria-label="Dokumen Perlembagaan Persekutuan"
+      onFocus={(event) => setFocused(event.target === event.currentTarget)}
+      onBlur={() => setFocused(false)}
       data-testid="pdf-viewer"
+      style={focused ? { ...styles.container, ...styles.focused } : styles.container}
     >
       <div ref={contentRef} style={styles.content}>
         {layout &&
@@ -122,6 +130,19 @@ type PageProps = {
 function PageCanvas({ pdf, number, rect, zoom, renderZoom, onError }: PageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const cssWidth = rect.width * renderZoom;
+  const [links, setLinks] = useState<readonly PageLink[]>([]);
+
+  // The page's web links, laid over the canvas as real links the browser opens.
+  useEffect(() => {
+    let live = true;
+    pdf
+      .getPage(number)
+      .then((page) => pageLinks(page))
+      .then((found) => live && setLinks(found), onError);
+    return () => {
+      live = false;
+    };
+  }, [pdf, number, onError]);
 
   // Drawn on a fresh canvas that replaces the old one only when complete, so a zoom never
   // flashes an empty page.
@@ -173,7 +194,43 @@ function PageCanvas({ pdf, number, rect, zoom, renderZoom, onError }: PageProps)
     width: rect.width * zoom,
     height: rect.height * zoom,
   };
-  return <div ref={hostRef} style={style} data-page={number} />;
+  return (
+    <div style={style} data-page={number}>
+      <div ref={hostRef} style={styles.canvasHost} />
+      {links.map((link, index) => (
+        <LinkBox key={index} link={link} />
+      ))}
+    </div>
+  );
+}
+
+/** A link over the page's drawing; the browser opens it in a new tab. */
+function LinkBox({ link }: { link: PageLink }) {
+  const [focused, setFocused] = useState(false);
+  const style: CSSProperties = {
+    ...styles.link,
+    ...(focused ? styles.linkFocused : null),
+    left: `${link.left * 100}%`,
+    top: `${link.top * 100}%`,
+    width: `${link.width * 100}%`,
+    height: `${link.height * 100}%`,
+  };
+  return (
+    <a
+      href={link.url}
+      target="_blank"
+      rel="noopener noreferrer"
+      aria-label={link.label}
+      title={link.url}
+      data-testid="pdf-link"
+      // A tap on a link is no half of a double tap.
+      onPointerDown={(event) => event.stopPropagation()}
+      onPointerUp={(event) => event.stopPropagation()}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={style}
+    />
+  );
 }
 
 /** `value`, once it has held still for `ms`. */
@@ -235,7 +292,10 @@ function listenForPinch(container: HTMLDivElement, controller: WebPdfController)
   };
 }
 
-const styles: Record<'container' | 'content' | 'page', CSSProperties> = {
+const styles: Record<
+  'container' | 'focused' | 'content' | 'page' | 'canvasHost' | 'link' | 'linkFocused',
+  CSSProperties
+> = {
   container: {
     position: 'absolute',
     inset: 0,
@@ -245,7 +305,11 @@ const styles: Record<'container' | 'content' | 'page', CSSProperties> = {
     userSelect: 'none',
     WebkitUserSelect: 'none',
   },
+  focused: { outline: '3px solid #0D2B45', outlineOffset: -3 },
   content: { position: 'relative' },
+  canvasHost: { position: 'absolute', inset: 0 },
+  link: { position: 'absolute', display: 'block', cursor: 'pointer', borderRadius: 2 },
+  linkFocused: { outline: '3px solid #0D2B45', outlineOffset: 1 },
   page: {
     position: 'absolute',
     backgroundColor: '#FFFFFF',

@@ -52,9 +52,9 @@ describe('PerlembagaanScreen', () => {
     const { viewer } = open();
     act(() => viewer.load(100));
     const user = userEvent.setup();
-    await user.press(screen.getByRole('button', { name: 'Last page' }));
+    await user.press(screen.getByRole('button', { name: 'Halaman terakhir' }));
     expect(indicator()).toHaveTextContent('Page #100', { exact: true });
-    await user.press(screen.getByRole('button', { name: 'First page' }));
+    await user.press(screen.getByRole('button', { name: 'Halaman pertama' }));
     expect(indicator()).toHaveTextContent('Page #1', { exact: true });
   });
 
@@ -84,8 +84,8 @@ describe('PerlembagaanScreen', () => {
     const { viewer, doubleTapAt } = open();
     doubleTapAt(100, 100);
     const user = userEvent.setup();
-    await user.press(screen.getByRole('button', { name: 'Last page' }));
-    await user.press(screen.getByRole('button', { name: 'First page' }));
+    await user.press(screen.getByRole('button', { name: 'Halaman terakhir' }));
+    await user.press(screen.getByRole('button', { name: 'Halaman pertama' }));
     expect(viewer.zoomCalls).toEqual([]);
     expect(viewer.zoomRatio).toBe(1);
     expect(indicator()).toHaveTextContent('Page -', { exact: true });
@@ -111,7 +111,7 @@ describe('PerlembagaanScreen', () => {
       act(() => viewerProps().onError(new Error('Invalid PDF structure.')));
       expect(lines).toEqual(['Invalid PDF structure.']);
       expect(indicator()).toHaveTextContent('Page -', { exact: true });
-      await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Kembali' }));
       expect(onBack).toHaveBeenCalledTimes(1);
     } finally {
       setLogSink(previous);

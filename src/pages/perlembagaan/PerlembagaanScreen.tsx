@@ -10,6 +10,8 @@ import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
 import {
   doubleTapZoomFactor,
+  roundButtonGap,
+  roundButtonSize,
   type PdfController,
   type ViewerPoint,
 } from '@/pages/perlembagaan/PdfController';
@@ -75,8 +77,8 @@ export function PerlembagaanScreen<C extends PdfController>({
           onError={_onError}
         />
         <View style={styles.buttons} pointerEvents="box-none">
-          <RoundButton icon="first-page" label="First page" onPress={_firstPagePressed} />
-          <RoundButton icon="last-page" label="Last page" onPress={_lastPagePressed} />
+          <RoundButton icon="first-page" label="Halaman pertama" onPress={_firstPagePressed} />
+          <RoundButton icon="last-page" label="Halaman terakhir" onPress={_lastPagePressed} />
         </View>
       </View>
       <BannerSlot unitId={AdmodHelper.bannerUnitIdForPerlembagaan} />
@@ -91,7 +93,7 @@ function AppBar({ controller, onBack }: { controller: PdfController; onBack(): v
   const title = useSyncExternalStore(controller.addListener, () => pageIndicator(controller));
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <BackButton onPress={onBack} style={styles.barIcon} label="Back" />
+      <BackButton onPress={onBack} style={styles.barIcon} />
       <Text
         style={styles.title}
         accessibilityRole="header"
@@ -116,7 +118,12 @@ function RoundButton({ icon, label, onPress }: RoundButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+      style={(press) => [
+        styles.fab,
+        press.pressed && styles.fabPressed,
+        // The web's Pressable also says whether it has the keyboard focus.
+        (press as { focused?: boolean }).focused === true && styles.fabFocused,
+      ]}
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />
     </Pressable>
@@ -135,11 +142,16 @@ const styles = StyleSheet.create({
   barIcon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 16 },
   body: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
-  buttons: { position: 'absolute', right: 16, bottom: 16, gap: 16 },
+  buttons: {
+    position: 'absolute',
+    right: roundButtonGap,
+    bottom: roundButtonGap,
+    gap: roundButtonGap,
+  },
   fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: roundButtonSize,
+    height: roundButtonSize,
+    borderRadius: roundButtonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#2196F3',
@@ -150,4 +162,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fabPressed: { backgroundColor: '#1976D2' },
+  // The app's own ring: white inside a dark outline reads on the page and on the grey.
+  fabFocused: { borderWidth: 3, borderColor: '#FFFFFF', outlineColor: '#0D2B45', outlineWidth: 2 },
 });

@@ -2,6 +2,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
 import { PageLayout, type PageSize, type Viewport } from '@/pages/perlembagaan/pageLayout';
 import {
+  buttonsEndRoom,
   clampZoom,
   Listeners,
   type PdfController,
@@ -90,10 +91,10 @@ export class WebPdfController implements PdfController {
     const container = this.container;
     if (!container || this.sizes.length === 0 || container.clientWidth <= 0) return;
     // The same place in the document stays at the top.
-    const place = this.layout ? container.scrollTop / (this.layout.height * this.zoom) : 0;
-    this.layout = new PageLayout(this.sizes, container.clientWidth);
+    const place = this.layout ? container.scrollTop / this.layout.contentHeight(this.zoom) : 0;
+    this.layout = new PageLayout(this.sizes, container.clientWidth, buttonsEndRoom);
     this.applyZoom(this.zoom);
-    container.scrollTop = place * this.layout.height * this.zoom;
+    container.scrollTop = place * this.layout.contentHeight(this.zoom);
     this.changed();
   }
 
@@ -168,7 +169,7 @@ export class WebPdfController implements PdfController {
     this.zoom = zoom;
     if (!this.content || !this.layout) return;
     this.content.style.width = `${this.layout.width * zoom}px`;
-    this.content.style.height = `${this.layout.height * zoom}px`;
+    this.content.style.height = `${this.layout.contentHeight(zoom)}px`;
   }
 
   private changed(): void {

@@ -68,3 +68,15 @@ describe('PageLayout', () => {
     expect(near).toContain(51);
   });
 });
+
+describe('the room after the last page', () => {
+  it('stays the same number of view pixels at every zoom, and lets the last page scroll clear', () => {
+    const layout = new PageLayout([a4, a4], 412, 144);
+    expect(layout.contentHeight(1)).toBeCloseTo(layout.height + 144, 10);
+    expect(layout.contentHeight(3)).toBeCloseTo(layout.height * 3 + 144, 10);
+    // Going to the last page may now scroll 144 further than the pages alone allow.
+    const bare = new PageLayout([a4, a4], 412);
+    expect(layout.scrollTopFor(2, 1, 800) - bare.scrollTopFor(2, 1, 800)).toBeCloseTo(144, 10);
+    expect(new PageLayout([], 412, 144).contentHeight(1)).toBe(0);
+  });
+});

@@ -11,13 +11,18 @@ export type Viewport = {
 
 /** The document's frame at zoom 1: pages top to bottom, all at one scale so that the widest
  * fills the view width less the side spacing, narrower ones centred; spacing above the first
- * page, between pages and below the last. */
+ * page, between pages and below the last. `endRoom` view pixels, at every zoom, follow the last
+ * page, so that what floats over the view's foot can be scrolled clear of it. */
 export class PageLayout {
   readonly pages: readonly Rect[];
   readonly width: number;
   readonly height: number;
 
-  constructor(sizes: readonly PageSize[], viewWidth: number) {
+  constructor(
+    sizes: readonly PageSize[],
+    viewWidth: number,
+    readonly endRoom = 0,
+  ) {
     const widest = Math.max(0, ...sizes.map((size) => size.width));
     const scale = widest > 0 ? Math.max(0, viewWidth - 2 * pageSpacing) / widest : 0;
     let y = pageSpacing;
@@ -30,6 +35,11 @@ export class PageLayout {
     });
     this.width = viewWidth;
     this.height = sizes.length > 0 ? y : 0;
+  }
+
+  /** The scrolling height of the document at `zoom`, the end room included. */
+  contentHeight(zoom: number): number {
+    return this.height > 0 ? this.height * zoom + this.endRoom : 0;
   }
 
   /** The page with the largest visible area at `zoom`, from 1; 1 when none is laid out. */
@@ -61,7 +71,7 @@ export class PageLayout {
   scrollTopFor(page: number, zoom: number, viewHeight: number): number {
     const rect = this.pages[page - 1];
     if (!rect) return 0;
-    return clampScroll((rect.y - pageSpacing) * zoom, this.height * zoom, viewHeight);
+    return clampScroll((rect.y - pageSpacing) * zoom, this.contentHeight(zoom), viewHeight);
   }
 
   /** The scroll offsets that keep the document point under `center` in place from one zoom
@@ -76,7 +86,7 @@ export class PageLayout {
     const docY = (view.top + center.y) / from;
     return {
       left: clampScroll(docX * to - center.x, this.width * to, view.width),
-      top: clampScroll(docY * to - center.y, this.height * to, view.height),
+      top: clampScroll(docY * to - center.y, this.contentHeight(to), view.height),
     };
   }
 }

@@ -1,10 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type PressableStateCallbackType,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
 import { parlimenStates } from '@/models/states';
 import { SectionHeader } from '@/pages/list/SectionHeader';
-import { stateEmblem } from '@/pages/list/stateEmblems';
+import { stateEmblem, stateEmblemLabel } from '@/pages/list/stateEmblems';
 import { messages } from '@/pages/wakil/messages';
 import type { SeatChoice } from '@/services/SeatLookupService';
 
@@ -61,7 +69,11 @@ export function SeatPicker({ choicesFor, onChoose }: Props) {
             }}
             accessibilityRole="button"
             accessibilityState={{ selected: s === state }}
-            style={[styles.chip, s === state && styles.chipOn]}
+            style={(press) => [
+              styles.chip,
+              s === state && styles.chipOn,
+              isFocused(press) && styles.focused,
+            ]}
           >
             <Text style={[styles.chipText, s === state && styles.chipTextOn]}>{s}</Text>
           </Pressable>
@@ -69,16 +81,14 @@ export function SeatPicker({ choicesFor, onChoose }: Props) {
       </View>
       {state !== null && (
         <>
-          <SectionHeader
-            title={`${messages.chooseSeat.toUpperCase()}: ${state}`}
-            emblem={stateEmblem(state)}
-          />
+          <SeatHeading title={`${messages.chooseSeat.toUpperCase()}: ${state}`} state={state} />
           <View style={styles.filter}>
             <TextInput
               value={query}
               onChangeText={setQuery}
               placeholder="cari kawasan.."
-              placeholderTextColor="#607D8B"
+              // #607D8B gave 4.37:1 on white; the least darker shade that passes 4.5:1.
+              placeholderTextColor="#5D7A88"
               accessibilityLabel="cari kawasan.."
               autoCorrect={false}
               autoCapitalize="none"
@@ -97,6 +107,28 @@ export function SeatPicker({ choicesFor, onChoose }: Props) {
   );
 }
 
+// The web's Pressable also says whether it has the keyboard focus.
+const isFocused = (press: PressableStateCallbackType) =>
+  (press as { focused?: boolean }).focused === true;
+
+/** The list heading, wrapping rather than cut: a long state name does not fit a phone's line. */
+function SeatHeading({ title, state }: { title: string; state: string }) {
+  const emblem = stateEmblem(state);
+  return (
+    <View style={styles.heading} accessibilityRole="header" testID="seat-heading">
+      {emblem !== undefined && (
+        <Image
+          source={emblem}
+          style={styles.emblem}
+          resizeMode="contain"
+          accessibilityLabel={stateEmblemLabel(state)}
+        />
+      )}
+      <Text style={styles.headingText}>{title}</Text>
+    </View>
+  );
+}
+
 function ChoiceRow({ choice, onPress }: { choice: SeatChoice; onPress(): void }) {
   const main = choice.state ?? choice.federal;
   const first = `${main.code} ${main.name}`;
@@ -107,8 +139,11 @@ function ChoiceRow({ choice, onPress }: { choice: SeatChoice; onPress(): void })
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${first}, ${second}`}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={(press) => [
+        styles.row,
+        press.pressed && styles.rowPressed,
+        isFocused(press) && styles.rowFocused,
+      ]}
     >
       <Text style={styles.first}>{first}</Text>
       <Text style={styles.second}>{second}</Text>
@@ -118,6 +153,25 @@ function ChoiceRow({ choice, onPress }: { choice: SeatChoice; onPress(): void })
 
 const styles = StyleSheet.create({
   box: { borderRadius: 6, overflow: 'hidden', marginBottom: 16 },
+  heading: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  emblem: { width: 50, height: 40, marginRight: 10 },
+  // As large as the list headings, so it reads the same; it wraps instead of being cut.
+  headingText: { flex: 1, fontSize: 20, lineHeight: 25, fontWeight: '700', color: '#ECEFF1' },
+  // The app's focus ring: a light ring on the dark ground, a dark one on the light rows.
+  focused: { outlineColor: '#FFFFFF', outlineWidth: 3, outlineStyle: 'solid', outlineOffset: 1 },
+  rowFocused: {
+    outlineColor: '#0D2B45',
+    outlineWidth: 3,
+    outlineStyle: 'solid',
+    outlineOffset: -3,
+  },
   states: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -157,5 +211,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Constants.appLightBlueColor },
   rowPressed: { backgroundColor: '#B2CBE1' },
   first: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  second: { fontSize: 13, color: '#616161', marginTop: 2 },
+  // #616161 gave 4.19:1 on the light blue; this is the least darker grey that passes 4.5:1.
+  second: { fontSize: 13, color: '#5C5C5C', marginTop: 2 },
 });

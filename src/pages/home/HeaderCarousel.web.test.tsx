@@ -1,0 +1,52 @@
+import { act, type ReactNode } from 'react';
+
+import { HeaderCarousel } from '@/pages/home/HeaderCarousel';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<HeaderCarousel width={400} height={200} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+const shown = () =>
+  host.querySelector('[data-testid="home-slide"]')?.getAttribute('aria-label') ?? null;
+
+async function after(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the web header slides', () => {
+  // The 800 ms move itself runs at once under jsdom's Animated; the browser test sees it move.
+  it('turn every 3 s and wrap round to the first', async () => {
+    expect(shown()).toBe('Bangunan Parlimen');
+    await after(2900);
+    expect(shown()).toBe('Bangunan Parlimen');
+    await after(200);
+    expect(shown()).toBe('Bangunan Parlimen dan Jalur Gemilang');
+    await after(3000);
+    expect(shown()).toBe('Bangunan Parlimen');
+  });
+
+  it('keep the slides beside the centre away from a screen reader', () => {
+    const pages = Array.from(host.querySelectorAll('[data-testid="home-carousel"] > div'));
+    expect(pages.map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', null, 'true']);
+  });
+});
