@@ -3,14 +3,19 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SyncChangesLine } from '@/elements/SyncChangesLine';
-import { describeChanges, NO_LONGER_LISTED, type StoredRows } from '@/services/SyncChanges';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
+import { describeChanges, type StoredRows } from '@/services/SyncChanges';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const render = (element: ReactElement) =>
-  renderBare(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  renderBare(
+    <AppLocalizations>
+      <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
+    </AppLocalizations>,
+  );
 
 const none: StoredRows = {
   kabinet: [],
@@ -43,20 +48,20 @@ describe('describeChanges', () => {
   it('counts every stored row and groups them by list, seat or post with the new holder', () => {
     const changes = describeChanges(stored, names);
     expect(changes.count).toBe(5);
-    expect(changes.groups.map((g) => [g.heading, g.items.map((i) => [i.title, i.detail])])).toEqual(
+    expect(
+      changes.groups.map((g) => [g.table, g.items.map((i) => [i.title, i.kind, i.holder])]),
+    ).toEqual([
       [
+        'kabinet',
         [
-          'Kabinet',
-          [
-            ['Timbalan Menteri Kewangan', 'Datuk Aminah binti Ali'],
-            ['Menteri Perpaduan Negara', NO_LONGER_LISTED],
-          ],
+          ['Timbalan Menteri Kewangan', 'holder', 'Datuk Aminah binti Ali'],
+          ['Menteri Perpaduan Negara', 'gone', ''],
         ],
-        ['Exco Negeri', [['MELAKA: Kesihatan', 'Tiada penyandang']]],
-        ['Ahli Dewan Undangan Negeri', [['SABAH N14 Tamparuli', 'Madius bin Tangau']]],
-        ['Profil', [['Datuk Aminah binti Ali', '']]],
       ],
-    );
+      ['exco', [['MELAKA: Kesihatan', 'vacant', '']]],
+      ['dun', [['SABAH N14 Tamparuli', 'holder', 'Madius bin Tangau']]],
+      ['person', [['Datuk Aminah binti Ali', 'entry', '']]],
+    ]);
   });
 
   it('says nothing changed for an empty answer', () => {
@@ -68,22 +73,24 @@ describe('SyncChangesLine', () => {
   const show = (onDismiss = jest.fn()) =>
     render(<SyncChangesLine changes={describeChanges(stored, names)} onDismiss={onDismiss} />);
 
-  it('shows the count in one line, and the changes by list on a tap', () => {
+  it('shows the count in one line, and the changes by list on a tap', async () => {
     show();
-    expect(screen.getByText('Direktori dikemas kini: 5 perubahan')).toBeTruthy();
+    expect(await screen.findByText('Direktori dikemas kini: 5 perubahan')).toBeTruthy();
     expect(screen.queryByText('Madius bin Tangau')).toBeNull();
     fireEvent.press(screen.getByTestId('sync-changes-open'));
     expect(screen.getByText('Kabinet (2)')).toBeTruthy();
     expect(screen.getByText('SABAH N14 Tamparuli')).toBeTruthy();
+    expect(screen.getByText('Tidak lagi disenaraikan')).toBeTruthy();
+    expect(screen.getByText('Tiada penyandang')).toBeTruthy();
     expect(screen.getByText('Madius bin Tangau')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sync-changes-close'));
     expect(screen.queryByText('Madius bin Tangau')).toBeNull();
   });
 
-  it('goes away only when put away', () => {
+  it('goes away only when put away', async () => {
     const onDismiss = jest.fn();
     show(onDismiss);
-    fireEvent.press(screen.getByLabelText('Tutup'));
+    fireEvent.press(await screen.findByLabelText('Tutup'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

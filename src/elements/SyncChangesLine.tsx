@@ -2,21 +2,45 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { changeLineText, type SyncChanges } from '@/services/SyncChanges';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/l10n/AppLocalizations';
+import type { ChangeItem, SyncChanges } from '@/services/SyncChanges';
 
 type Props = { changes: SyncChanges | null; onDismiss(): void };
 
-export const showChangesText = 'Lihat perubahan';
-const closeText = 'Tutup';
+/** "Direktori dikemas kini: 12 perubahan" */
+export function changeLineText(s: S, count: number): string {
+  return `${s.sync_changes_done}: ${count} ${s.sync_changes_unit}`;
+}
+
+function headingOf(s: S, table: SyncChanges['groups'][number]['table']): string {
+  const headings = {
+    kabinet: s.sync_changes_kabinet,
+    exco: s.sync_changes_exco,
+    parlimen: s.sync_changes_parlimen,
+    dun: s.sync_changes_dun,
+    person: s.sync_changes_person,
+    ministry: s.sync_changes_ministry,
+    news: s.sync_changes_news,
+  } as const;
+  return headings[table];
+}
+
+function detailOf(s: S, item: ChangeItem): string {
+  if (item.kind === 'holder') return item.holder;
+  if (item.kind === 'vacant') return s.sync_changes_vacant;
+  return item.kind === 'gone' ? s.sync_changes_gone : '';
+}
 
 /** After a sync that stored rows: one line with the count; a tap opens what changed, by list.
  * It stays until put away, so nobody has to read it against a clock. */
 export function SyncChangesLine({ changes, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
+  const s = useS();
   const [open, setOpen] = useState(false);
 
   if (changes === null) return null;
-  const line = changeLineText(changes.count);
+  const line = changeLineText(s, changes.count);
   return (
     <>
       <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="sync-changes">
@@ -28,13 +52,13 @@ export function SyncChangesLine({ changes, onDismiss }: Props) {
           testID="sync-changes-open"
         >
           <Text style={styles.text}>{line}</Text>
-          <Text style={styles.link}>{showChangesText}</Text>
+          <Text style={styles.link}>{s.sync_changes_show}</Text>
         </Pressable>
         <Pressable
           onPress={onDismiss}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel={closeText}
+          accessibilityLabel={s.sync_changes_close}
           testID="sync-changes-dismiss"
         >
           <Text style={styles.closeMark} aria-hidden>
@@ -56,33 +80,29 @@ function ChangesList({
   visible: boolean;
   onClose(): void;
 }) {
+  const s = useS();
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={changeLineText(changes.count)}
+      aria-label={changeLineText(s, changes.count)}
     >
       <View style={styles.barrier}>
         <View style={styles.panel} accessibilityViewIsModal testID="sync-changes-list">
           <Text style={styles.title} accessibilityRole="header">
-            {changeLineText(changes.count)}
+            {changeLineText(s, changes.count)}
           </Text>
           {/* Focusable, so the list scrolls by keyboard too. */}
-          <ScrollView style={styles.scroll} focusable aria-label="Senarai perubahan">
+          <ScrollView style={styles.scroll} focusable aria-label={s.sync_changes_list}>
             {changes.groups.map((group) => (
               <View key={group.table} style={styles.group}>
                 <Text style={styles.heading} accessibilityRole="header">
-                  {`${group.heading} (${group.items.length})`}
+                  {`${headingOf(s, group.table)} (${group.items.length})`}
                 </Text>
                 {group.items.map((item) => (
-                  <View key={item.key} style={styles.item}>
-                    <Text style={styles.itemTitle}>{item.title}</Text>
-                    {item.detail !== '' ? (
-                      <Text style={styles.itemDetail}>{item.detail}</Text>
-                    ) : null}
-                  </View>
+                  <Item key={item.key} title={item.title} detail={detailOf(s, item)} />
                 ))}
               </View>
             ))}
@@ -93,11 +113,20 @@ function ChangesList({
             accessibilityRole="button"
             testID="sync-changes-close"
           >
-            <Text style={styles.doneText}>{closeText}</Text>
+            <Text style={styles.doneText}>{s.sync_changes_close}</Text>
           </Pressable>
         </View>
       </View>
     </Modal>
+  );
+}
+
+function Item({ title, detail }: { title: string; detail: string }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.itemTitle}>{title}</Text>
+      {detail !== '' ? <Text style={styles.itemDetail}>{detail}</Text> : null}
+    </View>
   );
 }
 

@@ -1,16 +1,21 @@
 import type { SyncTable } from '@/helpers/DatabaseHelper';
 import type { Row } from '@/models/rowReaders';
 
+/** `holder`: an office with its holder's name; `vacant`: an office with none found; `gone`: a
+ * row that left its list; `entry`: a row that stands for itself (a profile, a ministry, a story). */
+export type ChangeKind = 'holder' | 'vacant' | 'gone' | 'entry';
+
 /** One stored row as the user reads it: the seat or post, and its new holder or title. */
 export interface ChangeItem {
   readonly key: string;
   readonly title: string;
-  readonly detail: string;
+  readonly kind: ChangeKind;
+  /** The holder's title and name for `holder`, else "". */
+  readonly holder: string;
 }
 
 export interface ChangeGroup {
   readonly table: SyncTable;
-  readonly heading: string;
   readonly items: readonly ChangeItem[];
 }
 
@@ -22,15 +27,17 @@ export interface SyncChanges {
 
 export type StoredRows = Readonly<Record<SyncTable, readonly Row[]>>;
 
-const HEADINGS: Readonly<Record<SyncTable, string>> = {
-  kabinet: 'Kabinet',
-  exco: 'Exco Negeri',
-  parlimen: 'Ahli Parlimen',
-  dun: 'Ahli Dewan Undangan Negeri',
-  person: 'Profil',
-  ministry: 'Kementerian',
-  news: 'Berita',
-};
+/** The lists in the order the list of changes shows them. */
+export const CHANGE_TABLES: readonly SyncTable[] = [
+  'kabinet',
+  'exco',
+  'parlimen',
+  'dun',
+  'person',
+  'ministry',
+  'news',
+];
+const OFFICES: readonly SyncTable[] = ['kabinet', 'exco', 'parlimen', 'dun'];
 
 const LISTED: Readonly<Partial<Record<SyncTable, string>>> = {
   kabinet: 'ACT',
@@ -39,13 +46,6 @@ const LISTED: Readonly<Partial<Record<SyncTable, string>>> = {
   dun: 'MNG',
   news: 'NEW',
 };
-
-export const NO_LONGER_LISTED = 'Tidak lagi disenaraikan';
-const NO_HOLDER = 'Tiada penyandang';
-
-export function changeLineText(count: number): string {
-  return `Direktori dikemas kini: ${count} perubahan`;
-}
 
 function text(row: Row, column: string): string {
   const value = row[column];
@@ -102,24 +102,24 @@ export function describeChanges(
 ): SyncChanges {
   const groups: ChangeGroup[] = [];
   let count = 0;
-  for (const table of Object.keys(HEADINGS) as SyncTable[]) {
+  for (const table of CHANGE_TABLES) {
     const rows = stored[table] ?? [];
     count += rows.length;
     if (rows.length === 0) continue;
     const items = [...rows].sort(listOrder).map((row, index): ChangeItem => {
       const listed = LISTED[table];
-      let detail = '';
-      if (listed !== undefined && text(row, 'status') !== listed) detail = NO_LONGER_LISTED;
-      else if (table === 'kabinet' || table === 'exco' || table === 'parlimen' || table === 'dun') {
-        detail = names.get(text(row, 'nric')) || NO_HOLDER;
-      }
+      const holder = names.get(text(row, 'nric')) ?? '';
+      let kind: ChangeKind = 'entry';
+      if (listed !== undefined && text(row, 'status') !== listed) kind = 'gone';
+      else if (OFFICES.includes(table)) kind = holder === '' ? 'vacant' : 'holder';
       return {
         key: `${table}:${text(row, 'id') || index}`,
         title: titleOf(table, row) || `#${text(row, 'id')}`,
-        detail,
+        kind,
+        holder: kind === 'holder' ? holder : '',
       };
     });
-    groups.push({ table, heading: HEADINGS[table], items });
+    groups.push({ table, items });
   }
   return { count, groups };
 }
