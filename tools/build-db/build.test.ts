@@ -265,6 +265,26 @@ describe('the shipped database', () => {
   });
 });
 
+describe('restated Exco offices', () => {
+  it('list one row per person and state, the later wording in the earlier place', () => {
+    expect(
+      all(
+        DEFAULT_OUT,
+        "SELECT state, nric, count(*) n FROM exco WHERE status='ACT' GROUP BY state, nric HAVING n > 1",
+      ),
+    ).toEqual([]);
+    const rais = all(
+      DEFAULT_OUT,
+      "SELECT id, priority, status, portfolio FROM exco WHERE nric = 'PR-rais-yasin' ORDER BY id",
+    );
+    expect(rais.map((r) => [r.status, r.priority])).toEqual([
+      ['OLD', 2],
+      ['ACT', 2],
+    ]);
+    expect(String(rais[1].portfolio)).toMatch(/drainage/);
+  });
+});
+
 describe('--as-of', () => {
   type SeatCase = [
     what: string,

@@ -57,11 +57,12 @@ export function StateSectionList<T extends object>({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       getItemLayout={layout === undefined ? undefined : getItemLayout}
-      // A screenful at first, then a screen above and below: a keystroke redraws few rows, and
-      // the list is whole again within a batch or two.
+      // A screenful at first, then two screens above and below: a keystroke redraws few rows, and
+      // the list is whole again within a batch or two. One screen each way left long measured
+      // lists (Exco) blank past a point: no further batch came.
       initialNumToRender={Math.ceil(height / sectionHeaderHeight) + 1}
       maxToRenderPerBatch={Math.ceil(height / sectionHeaderHeight) + 1}
-      windowSize={3}
+      windowSize={5}
       testID="record-list"
       style={styles.list}
     />
