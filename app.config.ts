@@ -86,7 +86,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: 'Penaraya' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Penaraya',
+    shortName: 'Penaraya',
+    lang: 'ms',
+    // The app's blue (Constants.appBlueColor); the manifest in public/ says the same.
+    themeColor: '#6991AC',
+    description: 'Direktori Menteri, Exco Negeri dan Wakil Rakyat Malaysia',
+  },
   plugins: [
     'expo-sqlite',
     '@config-plugins/react-native-pdf',

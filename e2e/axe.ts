@@ -15,7 +15,8 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * The script is evaluated rather than added as a tag, so the page's CSP does not stop it. */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   await page.evaluate(axeSource);
-  const findings = await page.evaluate(async () => {
+  // Not an async function: the test transform would wrap it in a helper the page lacks.
+  const findings = await page.evaluate(() => {
     type Result = {
       id: string;
       impact: string | null;
@@ -23,13 +24,14 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       nodes: { target: unknown[] }[];
     };
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: Result[] }> } }).axe;
-    const { violations } = await axe.run();
-    return violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
+    return axe.run().then(({ violations }) =>
+      violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      })),
+    );
   });
   return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
 }

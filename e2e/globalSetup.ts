@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appExtra } from '../tools/appExtra';
+import { buildWeb } from '../tools/build-web/build';
 import { startWebServer } from '../tools/serve-web/server';
 import { startSyncServer, type RunningSyncServer } from '../tools/sync-server/server';
 import { findChromium } from './browser';
@@ -16,7 +16,7 @@ declare global {
   var __e2eServers: Closer[] | undefined;
 }
 
-/** Builds the web app against a local sync server and serves both, on ports the system picks. */
+/** Builds the web app as it is deployed against a local sync server and serves both, on ports the system picks. */
 export default async function globalSetup(): Promise<void> {
   // Found (and, for the packaged browser, unpacked) once, before the workers start.
   const browser = findChromium();
@@ -31,15 +31,7 @@ export default async function globalSetup(): Promise<void> {
   process.env.E2E_SYNC_URL = host;
 
   if (!reuse || !sync.reused) {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-      {
-        cwd: root,
-        env: { ...process.env, PENARAYA_SYNC_HOST: host, PENARAYA_IMAGE_HOST: host },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    await buildWeb({ outDir: distDir, syncHost: host, imageHost: host, clear: true, quiet: true });
     writeFileSync(portFile, String(sync.server.port));
   }
   const web = await startWebServer({ dir: distDir, quiet: true });

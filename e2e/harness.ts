@@ -37,6 +37,12 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
     args: [...chromiumArgs, ...(JSON.parse(process.env.E2E_CHROMIUM_ARGS ?? '[]') as string[])],
   });
   const context = await browser.newContext({
+    // The app's service worker would answer reloads from its cache, past the routes tests set;
+    // the offline tests let it run.
+    serviceWorkers: 'block',
+    // Tests wait on conditions Playwright evaluates from strings, which the app's policy
+    // forbids; the headers tests turn the policy back on.
+    bypassCSP: true,
     ...options.contextOptions,
     viewport: options.viewport ?? { width: 412, height: 860 },
   });

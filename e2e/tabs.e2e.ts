@@ -98,3 +98,42 @@ it('shows in one tab the rows a sync brought in the other', async () => {
     await app.close();
   }
 });
+
+/** Waits until the page's title reads `title`, failing with the one it has. */
+async function titleBecomes(page: Page, title: string): Promise<void> {
+  try {
+    await page.waitForFunction((expected) => document.title === expected, title, {
+      timeout: 10_000,
+    });
+  } catch {
+    expect(await page.title()).toBe(title);
+  }
+}
+
+it('names the browser tab after each screen on the way in and on the way back', async () => {
+  const app = await openApp('/');
+  try {
+    const { page } = app;
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+    await titleBecomes(page, 'Penaraya');
+    await page.getByRole('button', { name: 'Buka menu' }).last().click();
+    await page.getByRole('menuitem', { name: 'Ahli Parlimen' }).last().click();
+    const entry = page.getByText('P001 Padang Besar').first();
+    await entry.waitFor();
+    await titleBecomes(page, 'Parlimen — Penaraya');
+
+    await entry.click();
+    await page.getByTestId('person-name').waitFor();
+    await titleBecomes(page, 'Rushdan bin Rusmi — Penaraya');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/parlimen');
+    await titleBecomes(page, 'Parlimen — Penaraya');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await titleBecomes(page, 'Penaraya');
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

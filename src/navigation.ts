@@ -53,6 +53,16 @@ export function profileAddressParams(params: PersonDetailParams): PersonDetailPa
   return sebagai ? { personKey, sebagai } : { personKey };
 }
 
+/** An article's address names it by a whole positive number written plainly ("12", not
+ * "012", "+12", "0x0c", " 12" or "12.0"); anything else names no article (NaN). */
+export function articleIdFromAddress(text: unknown): number {
+  if (typeof text !== 'string' || !/^[1-9][0-9]*$/.test(text)) return NaN;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : NaN;
+}
+
+// A screen reads from its address only the parameters of its path and those it parses here;
+// any other query parameter is dropped before the screen sees it.
 const config: LinkingConfig = {
   // A reload deep in the stack still has the first screen under it, so back keeps working.
   initialRouteName: 'Home',
@@ -62,14 +72,38 @@ const config: LinkingConfig = {
     DunList: 'dun',
     ExcoList: 'exco',
     MinisterList: 'kabinet',
-    PersonDetail: { path: 'profil/:personKey' },
-    NewsDetail: { path: 'berita/:id', parse: { id: Number }, stringify: { id: String } },
+    PersonDetail: { path: 'profil/:personKey', parse: { sebagai: String } },
+    NewsDetail: {
+      path: 'berita/:id',
+      parse: { id: articleIdFromAddress },
+      stringify: { id: String },
+    },
     Perlembagaan: 'perlembagaan',
     Info: 'informasi',
     Disclaimer: 'penafian',
     WakilRakyatSaya: 'wakil-rakyat-saya',
   },
 };
+
+/** The parameter names each screen may take from its address. */
+const addressParams: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.entries(config.screens).map(([name, screen]) => {
+    const path = typeof screen === 'string' ? screen : (screen.path ?? '');
+    const parsed = typeof screen === 'string' ? [] : Object.keys(screen.parse ?? {});
+    const inPath = [...path.matchAll(/:([A-Za-z0-9_]+)/g)].map((match) => match[1]);
+    return [name, new Set([...inPath, ...parsed])];
+  }),
+);
+
+function knownParams(route: StateFromPath['routes'][number]): StateFromPath['routes'][number] {
+  if (!route.params) return route;
+  const allowed = addressParams.get(route.name) ?? new Set<string>();
+  const params = Object.fromEntries(
+    Object.entries(route.params).filter(([key]) => allowed.has(key)),
+  );
+  const { params: _dropped, ...rest } = route;
+  return Object.keys(params).length > 0 ? { ...rest, params } : rest;
+}
 
 function isProfileNamed(params: unknown): boolean {
   const { personKey, sebagai } = (params ?? {}) as { personKey?: unknown; sebagai?: unknown };
@@ -94,11 +128,11 @@ export function stateFromPath(
     return home;
   }
   if (!state) return home;
-  const routes = state.routes.filter(
-    (route) => route.name !== 'PersonDetail' || isProfileNamed(route.params),
-  );
-  if (routes.length === state.routes.length) return state;
-  return routes.length === 0 ? home : { routes };
+  const routes = state.routes
+    .map(knownParams)
+    .filter((route) => route.name !== 'PersonDetail' || isProfileNamed(route.params));
+  if (routes.length === 0) return home;
+  return routes.length === state.routes.length ? { ...state, routes } : { routes };
 }
 
 /** Writes a profile's key and list into the address in place of the record. */

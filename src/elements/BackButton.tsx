@@ -5,7 +5,7 @@ import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 type Props = {
   onPress(): void;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader says; the constitution reader's toolkit scope is English. */
+  /** What a screen reader says (in Malay, like every name). */
   label?: string;
 };
 

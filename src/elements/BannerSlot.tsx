@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { bannerLabel } from '@/elements/bannerLabel';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 
 type Props = {
@@ -14,7 +15,7 @@ type Props = {
  * when the slot goes away. */
 export function BannerSlot({ unitId }: Props) {
   return (
-    <View style={styles.strip} testID="banner-slot">
+    <View style={styles.strip} testID="banner-slot" role="region" aria-label={bannerLabel}>
       <LiveBanner key={unitId} unitId={unitId} />
     </View>
   );

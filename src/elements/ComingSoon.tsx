@@ -19,5 +19,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   body: { fontSize: 14, textAlign: 'center', marginBottom: 24 },
-  back: { fontSize: 16, color: '#2196F3' },
+  // The toolkit's blue darkened to read on white (4.5:1).
+  back: { fontSize: 16, color: '#0B78CF' },
 });

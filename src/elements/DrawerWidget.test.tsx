@@ -123,7 +123,7 @@ describe('DrawerWidget', () => {
 
   it('darkens the palette blue only as far as the white header text needs', () => {
     // A step lighter would fail: the change is the least that passes.
-    expect(contrast('#FFFFFF', Constants.appBlueColor)).toBeLessThan(4.5);
+    expect(contrast('#FFFFFF', '#6991AC')).toBeLessThan(4.5);
     expect(contrast('#FFFFFF', lighter(drawerHeaderGround))).toBeLessThan(4.5);
     expect(contrast(lighter(drawerVersionText), Constants.appLightBlueColor)).toBeLessThan(4.5);
   });

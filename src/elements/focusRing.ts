@@ -6,3 +6,6 @@ export type RingGround = 'dark' | 'light';
 export function focusRing(_ground: RingGround): object {
   return {};
 }
+
+/** Devices draw their own focus highlight: nothing to add there. */
+export function installFocusRing(): void {}

@@ -492,6 +492,16 @@ export class S {
     return message("unreturned_votes", "Unreturned Votes");
   }
 
+  /** A new version of Penaraya is ready. */
+  get update_ready(): string {
+    return message("update_ready", "A new version of Penaraya is ready.");
+  }
+
+  /** Reload now */
+  get update_reload(): string {
+    return message("update_reload", "Reload now");
+  }
+
   /** Valid Votes */
   get valid_votes(): string {
     return message("valid_votes", "Valid Votes");

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, userEvent } from '@testing-library/react-native';
+import { act, configure, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -51,7 +51,12 @@ beforeEach(() => {
 afterEach(() => setLogSink(restoreSink));
 
 function openPage(id: unknown) {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+  const navigation = {
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    navigate: jest.fn(),
+    setOptions: jest.fn(),
+  };
   const props = { navigation, route: { params: { id } } } as unknown as Parameters<
     typeof NewsDetailPage
   >[0];
@@ -74,6 +79,17 @@ describe('NewsDetailPage', () => {
     expect(await screen.findByText('Dewan Rakyat')).toBeTruthy();
     expect(screen.getByText('Satu')).toBeTruthy();
     expect(screen.getByLabelText('Logo Penaraya')).toBeTruthy();
+  });
+
+  type TitleCase = [found: News | null, id: unknown, title: string];
+  it.each<TitleCase>([
+    [news(), 7, 'Sidang bermula'],
+    [null, 99, 'Berita tidak dijumpai'],
+    [null, 'abc', 'Berita tidak dijumpai'],
+  ])('names the browser tab after what it shows (%#)', async (found, id, title) => {
+    mockGetNewsById.mockResolvedValue(found);
+    const navigation = openPage(id);
+    await waitFor(() => expect(navigation.setOptions).toHaveBeenLastCalledWith({ title }));
   });
 
   it('renders no script from the story', async () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Backdrop } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants, panelGround } from '@/helpers/Constants';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
 import { NewsCard } from '@/pages/news/NewsCard';
@@ -39,6 +40,14 @@ export function NewsDetailPage({ navigation, route }: Props) {
       : { kind: 'loading' };
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const headline = loaded.kind === 'found' ? loaded.news.headline : undefined;
+  const missing = loaded.kind === 'missing';
+  // The browser tab reads the headline, or says the article is not there.
+  useEffect(() => {
+    navigation.setOptions({
+      title: headline ?? (missing ? 'Berita tidak dijumpai' : 'Berita'),
+    });
+  }, [navigation, headline, missing]);
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
 
   // Loads the article once per id; an answer for a screen that has gone is dropped.
@@ -138,10 +147,12 @@ function Placeholder({ missing, topInset, onBack }: PlaceholderProps) {
       </View>
       {missing ? (
         <View style={styles.missing}>
-          <Text style={styles.missingText}>Berita tidak dijumpai.</Text>
-          <Pressable onPress={onBack} accessibilityRole="button" style={styles.missingButton}>
-            <Text style={styles.missingButtonText}>Kembali</Text>
-          </Pressable>
+          <View style={styles.missingPanel}>
+            <Text style={styles.missingText}>Berita tidak dijumpai.</Text>
+            <Pressable onPress={onBack} accessibilityRole="button" style={styles.missingButton}>
+              <Text style={styles.missingButtonText}>Kembali</Text>
+            </Pressable>
+          </View>
         </View>
       ) : null}
     </View>
@@ -155,12 +166,20 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // White on the backdrop alone does not read everywhere.
+  missingPanel: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 6,
+    backgroundColor: panelGround,
+  },
   missingText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
   missingButton: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#6991AC',
+    backgroundColor: Constants.appBlueColor,
   },
   missingButtonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -20,7 +20,7 @@ const metrics = {
 };
 
 async function open(person: unknown) {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  const navigation = { goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PersonDetailPage route={{ params: { person: person as Person } }} navigation={navigation} />
@@ -128,10 +128,16 @@ describe('PersonDetailPage', () => {
     expect(tabNames()).toEqual(['PROFIL', 'HUBUNGI']);
   });
 
-  it('shows only the title bar for params out of shape', async () => {
-    await open({ name: 42 });
+  it('shows only the title bar for params out of shape, and keeps the tab title', async () => {
+    const navigation = await open({ name: 42 });
     expect(screen.getByText('Maklumat Individu')).toBeTruthy();
     expect(screen.queryByTestId('person-name')).toBeNull();
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+  });
+
+  it("names the browser tab after the person, without the honorific", async () => {
+    const navigation = await open(testPerson({ title: 'Datuk' }));
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Aminah binti Ali' });
   });
 
   it('goes back from the back control', async () => {

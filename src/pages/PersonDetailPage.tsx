@@ -1,8 +1,8 @@
-import { BackButton } from '@/elements/BackButton';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/elements/BackButton';
 import { Backdrop, useColumnWidth } from '@/elements/Backdrop';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
@@ -14,7 +14,12 @@ import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
 
 type Props = {
   route: { params: { person: Person } };
-  navigation: { goBack(): void; canGoBack(): boolean };
+  navigation: {
+    goBack(): void;
+    canGoBack(): boolean;
+    /** Names the browser tab after the person. */
+    setOptions?(options: { title: string }): void;
+  };
 };
 
 const headerPicture = require('../../assets/images/bg_parlimen.png');
@@ -26,6 +31,10 @@ export function PersonDetailPage({ route, navigation }: Props) {
   const width = useColumnWidth();
   const insets = useSafeAreaInsets();
   const person = useMemo(() => asPerson(route.params?.person), [route.params?.person]);
+
+  useEffect(() => {
+    if (person) navigation.setOptions?.({ title: person.name });
+  }, [navigation, person]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

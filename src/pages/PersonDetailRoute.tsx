@@ -13,7 +13,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PersonDetail'>;
 /** The profile screen's route: shows the record it was given, or reads it by the key in its
  * address. A key that names nobody leads back to the first screen. */
 export function PersonDetailRoute({ route, navigation }: Props) {
-  const given = route.params?.person;
+  // Only a record handed over in memory counts; the address never carries one.
+  const handed: unknown = route.params?.person;
+  const given = typeof handed === 'object' && handed !== null ? (handed as Person) : undefined;
   const personKey = route.params?.personKey ?? '';
   const sebagai = route.params?.sebagai;
   const [loaded, setLoaded] = useState<Person | null>(null);

@@ -8,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useColumnWidth } from '@/elements/Backdrop';
+import { panelGround } from '@/helpers/Constants';
 import type { Person } from '@/models/Person';
 import { PersonTabsCareer } from '@/pages/PersonTabsCareer';
 import { PersonTabsContact } from '@/pages/PersonTabsContact';
@@ -16,6 +17,7 @@ import { PersonTabsGovernment } from '@/pages/PersonTabsGovernment';
 import { PersonTabsPolitic } from '@/pages/PersonTabsPolitic';
 import { PersonTabsProfile } from '@/pages/PersonTabsProfile';
 import { PersonTabsSocialMedia } from '@/pages/PersonTabsSocialMedia';
+import { tabKeyProps } from '@/pages/profile/tabKeys';
 
 type Props = { person: Person };
 
@@ -131,6 +133,7 @@ function TabLabel({ route, navigationState, onPress, onLayout, style }: TabBarIt
       onPress={onPress}
       onLayout={onLayout}
       style={style}
+      {...tabKeyProps(() => onPress?.())}
     >
       <Text style={[styles.label, !focused && styles.unselected]}>{title}</Text>
     </Pressable>
@@ -138,10 +141,18 @@ function TabLabel({ route, navigationState, onPress, onLayout, style }: TabBarIt
 }
 
 const styles = StyleSheet.create({
-  area: { margin: 10, alignSelf: 'stretch' },
+  // White text on the backdrop alone falls under 2:1 in its light corner.
+  area: {
+    margin: 10,
+    alignSelf: 'stretch',
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: panelGround,
+  },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { color: white, fontSize: 14, fontWeight: '500' },
-  unselected: { color: 'rgba(255, 255, 255, 0.7)' },
+  label: { color: white, fontSize: 14, fontWeight: '700' },
+  // Told apart by the indicator and the weight: a faded white would not read on every ground.
+  unselected: { fontWeight: '400' },
   indicator: { backgroundColor: white },
 });

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { BOUNDARY_CREDIT } from '@/elements/BoundaryLicence';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { Constants, panelGround } from '@/helpers/Constants';
 import type { Dun } from '@/models/Dun';
 import type { Parlimen } from '@/models/Parlimen';
 import type { RootStackParamList } from '@/navigation';
@@ -120,8 +121,10 @@ export function WakilRakyatSayaPage({ navigation }: Props) {
             )}
           </View>
           {showPicker && <SeatPicker choicesFor={finder.choicesFor} onChoose={_choose} />}
-          <Text style={styles.note}>{messages.privacy}</Text>
-          <Text style={styles.note}>{BOUNDARY_CREDIT}</Text>
+          <View style={styles.notes}>
+            <Text style={styles.note}>{messages.privacy}</Text>
+            <Text style={styles.note}>{BOUNDARY_CREDIT}</Text>
+          </View>
         </View>
       </ScrollView>
       <View style={[styles.banner, { marginBottom: insets.bottom }]}>
@@ -205,11 +208,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 8,
   },
-  primary: { backgroundColor: '#6991AC' },
+  primary: { backgroundColor: Constants.appBlueColor },
   secondary: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
   pressed: { opacity: 0.75 },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   secondaryText: { color: '#1F3A4D' },
-  note: { color: '#ECEFF1', fontSize: 12, lineHeight: 17, marginBottom: 6 },
+  // The small print sits low, where the backdrop is light: it gets the dark panel under it.
+  notes: { padding: 10, paddingBottom: 4, borderRadius: 6, backgroundColor: panelGround },
+  note: { color: '#FFFFFF', fontSize: 12, lineHeight: 17, marginBottom: 6 },
   banner: { height: 50 },
 });

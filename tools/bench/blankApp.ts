@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompress } from '../build-web/precompress';
 import { startWebServer } from '../serve-web/server';
 
 const root = join(__dirname, '..', '..');
@@ -47,6 +48,8 @@ export function buildBlankApp(dir: string): string {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // Delivered like the app, so that the two first paints compare the apps, not the servers.
+  precompress(dist);
   built.add(dist);
   return dist;
 }

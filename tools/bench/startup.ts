@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/browser';
+import { locatedContext, screens } from '../../e2e/screens';
+import { buildWeb } from '../build-web/build';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { appExtra } from '../appExtra';
@@ -15,13 +16,10 @@ import { median, record } from './measure';
 const root = join(__dirname, '..', '..');
 const runs = 7;
 
-function buildApp(dir: string, syncHost: string): string {
+/** The app as it is deployed: service worker, headers, precompressed files. */
+async function buildApp(dir: string, syncHost: string): Promise<string> {
   const out = join(dir, 'app-dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, PENARAYA_SYNC_HOST: syncHost, PENARAYA_IMAGE_HOST: syncHost },
-    stdio: 'ignore',
-  });
+  await buildWeb({ outDir: out, syncHost, imageHost: syncHost, quiet: true });
   return out;
 }
 
@@ -57,7 +55,11 @@ async function secondVisits(
   url: string,
   ready: string,
 ): Promise<{ ready: number; fcp: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // The ready test is a string Playwright evaluates in the page, which the app's policy forbids.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const wait = async (): Promise<number> => {
     const handle = await page.waitForFunction(
@@ -101,7 +103,7 @@ export async function benchStartup(dir: string): Promise<void> {
   });
   try {
     const blankDist = buildBlankApp(dir);
-    const appDist = buildApp(dir, `http://127.0.0.1:${sync.port}`);
+    const appDist = await buildApp(dir, `http://127.0.0.1:${sync.port}`);
     const blankKiB = gzippedScripts(blankDist) / 1024;
     record(
       'web JS gzip, every chunk',
@@ -132,9 +134,64 @@ export async function benchStartup(dir: string): Promise<void> {
     record('second visit to /parlimen, first contentful paint', list.fcp, base.fcp, blankFcp);
     record('second visit to /parlimen, first entry painted', list.ready, base.fcp, blankFcp);
     record('second visit to /, news grid painted', home.ready, base.fcp, blankFcp);
+
+    const offline = await offlineReloads(browser, appDist);
+    record(
+      'offline reload of every screen, screens shown',
+      offline.shown,
+      screens.length,
+      'screens of the app',
+      'screens',
+    );
+    record(
+      'offline reload of every screen, slowest screen shown',
+      offline.slowest,
+      base.fcp,
+      blankFcp,
+    );
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
     await sync.close();
+  }
+}
+
+/** One visit online, then the app's own server goes away and every screen is reloaded from
+ * the service worker: how many show their data, and the longest time to do so. */
+async function offlineReloads(
+  browser: Browser,
+  dist: string,
+): Promise<{ shown: number; slowest: number }> {
+  let server: WebServer | null = await startWebServer({ dir: dist, quiet: true });
+  const origin = server.url;
+  const context = await browser.newContext({
+    ...locatedContext,
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await screens[0].ready(page);
+    await page.evaluate(`navigator.serviceWorker.ready.then(() => true)`);
+    await server.close();
+    server = null;
+    await context.setOffline(true);
+    let shown = 0;
+    let slowest = 0;
+    for (const screen of screens) {
+      const start = performance.now();
+      try {
+        await page.goto(origin + screen.path);
+        await screen.ready(page);
+        shown += 1;
+        slowest = Math.max(slowest, performance.now() - start);
+      } catch {
+        // counted as not shown
+      }
+    }
+    return { shown, slowest };
+  } finally {
+    await context.close();
+    await server?.close();
   }
 }

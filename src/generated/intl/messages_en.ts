@@ -98,6 +98,8 @@ export function messages(): MessageLookup {
     total_votes: "Total Votes",
     unknown: "Unknown",
     unreturned_votes: "Unreturned Votes",
+    update_ready: "A new version of Penaraya is ready.",
+    update_reload: "Reload now",
     valid_votes: "Valid Votes",
     version: "Version",
     view_all: "View All",

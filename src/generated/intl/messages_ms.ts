@@ -98,6 +98,8 @@ export function messages(): MessageLookup {
     total_votes: "Jumlah Undi",
     unknown: "Tidak diketahui",
     unreturned_votes: "Tidak Dikembalikan",
+    update_ready: "Versi baharu Penaraya sedia.",
+    update_reload: "Muat semula",
     valid_votes: "Undi Diterima",
     version: "Versi",
     view_all: "Semua",

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Constants } from '@/helpers/Constants';
 import { logoPicture, newsTitle, TOOLBAR_HEIGHT } from '@/pages/news/newsDetailRules';
 
 type Props = {
@@ -59,7 +60,12 @@ function FlexibleSpace({ picture, pictureLabel, zoom }: SpaceProps) {
         </Animated.View>
       ) : null}
       <View style={styles.titleBox}>
-        <Text style={styles.title} accessibilityRole="header" testID="news-title">
+        {/* A heading only while it has words: an empty one would be announced as nothing. */}
+        <Text
+          style={styles.title}
+          accessibilityRole={title === '' ? undefined : 'header'}
+          testID="news-title"
+        >
           {title}
         </Text>
       </View>
@@ -74,7 +80,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: 'hidden',
-    backgroundColor: '#6991AC',
+    backgroundColor: Constants.appBlueColor,
   },
   picture: { width: '100%', height: '100%' },
   logo: { width: '100%', height: '100%', marginVertical: 0, transform: [{ scale: 0.62 }] },

@@ -19,5 +19,6 @@ export function PageScroll({ testID, children }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { alignItems: 'flex-start', paddingBottom: 10 },
+  // Clear of the panel's edge.
+  column: { alignItems: 'flex-start', paddingBottom: 10, paddingHorizontal: 10 },
 });

@@ -26,7 +26,7 @@ type Props = {
 };
 
 /** A seat's holder as the list screens show one (photograph, seat, name and title), with the
- * party and any cabinet or Exco office below. */
+ * party and any cabinet or Exco office below. The control is named by the lines it shows. */
 export function HolderEntry({ seat, holder, offices, testID, onPress }: Props) {
   const seatLine = `${seat.code} ${holder?.description || seat.name}`;
   if (!holder) {
@@ -46,7 +46,6 @@ export function HolderEntry({ seat, holder, offices, testID, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${seatLine}, ${nameLine}`}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -76,8 +75,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#B2CBE1' },
   text: { flex: 1, marginLeft: 16 },
-  first: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  second: { fontSize: 13, color: '#616161', marginTop: 2 },
+  first: { fontSize: 14, fontWeight: '700', color: Constants.appTextColor },
+  second: { fontSize: 13, color: Constants.appSecondaryTextColor, marginTop: 2 },
   party: { fontSize: 12, color: '#37474F', marginTop: 2, fontWeight: '600' },
   office: { fontSize: 12, color: '#1F4E79', marginTop: 4 },
 });
