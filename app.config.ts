@@ -92,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Penaraya',
     lang: 'ms',
     // The app's blue (Constants.appBlueColor); the manifest in public/ says the same.
-    themeColor: '#6991AC',
+    themeColor: '#537B96',
     description: 'Direktori Menteri, Exco Negeri dan Wakil Rakyat Malaysia',
   },
   plugins: [
