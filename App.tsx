@@ -39,6 +39,7 @@ const DisclaimerPage = lazyScreen(
 const WakilRakyatSayaPage = lazyScreen(
   async () => (await import('@/pages/WakilRakyatSayaPage')).WakilRakyatSayaPage,
 );
+const SearchPage = lazyScreen(async () => (await import('@/pages/SearchPage')).SearchPage);
 
 // The toolkit's light theme with its standard blue as the primary colour.
 const theme: Theme = {
@@ -106,6 +107,7 @@ export function MyApp() {
                 component={WakilRakyatSayaPage}
                 options={{ title: 'Wakil Rakyat Saya' }}
               />
+              <Stack.Screen name="Cari" component={SearchPage} options={{ title: 'Carian' }} />
             </Stack.Navigator>
           </NavigationContainer>
           <UpdateLine />

@@ -76,7 +76,8 @@ async function collectList(page: Page): Promise<Listed> {
       ),
       entries: [...root.querySelectorAll('[data-testid^="entry-"]')].map((node) => [
         node.getAttribute('data-testid') ?? '',
-        node.getAttribute('aria-label') ?? '',
+        // The button is named by its two lines.
+        (node as HTMLElement).innerText.split('\n').join(', '),
       ]),
       atEnd: root.scrollTop + root.clientHeight >= root.scrollHeight - 2,
     }));
@@ -166,7 +167,11 @@ it('lists the 600 assembly seats under 13 states, searches them and opens a prof
     // Open a seat whose profile has more than one tab.
     await scrollToTop(page);
     const chosen = matches.find((seat) => expectedTabs(seat).length > 2) ?? matches[0];
-    await page.getByRole('button', { name: `${chosen.code} ${chosen.description},` }).click();
+    await page
+      .locator('[data-testid^="entry-"]')
+      .filter({ hasText: `${chosen.code} ${chosen.description}` })
+      .first()
+      .click();
     await page.getByText('Maklumat Individu').waitFor();
     await page.getByText('Ahli DUN', { exact: false }).filter({ visible: true }).first().waitFor();
     await expect(
@@ -242,8 +247,10 @@ it('asks for no photograph where a person has none and shows the initials instea
   try {
     const first = app.page.locator('[data-testid="entry-PERLIS-0"]');
     await first.waitFor();
-    // P001's member, Rushdan bin Rusmi.
-    await expect(first.getByText('RR', { exact: true }).isVisible()).resolves.toBe(true);
+    // P001's member, Rushdan bin Rusmi; the photograph lies beside the entry's button.
+    await expect(first.locator('..').getByText('RR', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     await first.click();
     await app.page.getByText('Maklumat Individu').waitFor();
     await expect(
@@ -260,7 +267,8 @@ it('asks for no photograph where a person has none and shows the initials instea
 it('keeps a profile across a reload, with a screen to go back to', async () => {
   await withApp('/parlimen', async ({ page }) => {
     const first = page.locator('[data-testid="entry-PERLIS-0"]');
-    const label = (await first.getAttribute('aria-label')) ?? '';
+    await first.waitFor();
+    const label = (await first.innerText()).split('\n').join(', ');
     await first.click();
     await page.getByText('Maklumat Individu').waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/profil\/PR-[a-z0-9-]+$/);

@@ -4,12 +4,29 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { type AxeFinding, describeFindings } from './axe';
 import { closeBrowser, openApp } from './harness';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
 
 const shots = join(__dirname, '..', 'test-results');
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The critical and serious axe findings. The page gets its script as text: a function handed
+ * to page.evaluate from this transpiled file loses its async helper in the browser. */
+async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  await page.evaluate(axeSource);
+  const found = (await page.evaluate(`axe.run().then(({ violations }) =>
+    violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    })))`)) as AxeFinding[];
+  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+}
 mkdirSync(shots, { recursive: true });
 
 const backdrop = jpeg.decode(readFileSync(join(__dirname, '..', 'assets', 'images', 'bg.jpg')));
@@ -149,6 +166,92 @@ it('draws no browser ring inside the rounded search field but shows its own focu
       path: join(shots, 'search-focus.png'),
       clip: { x: 0, y: 0, width: 412, height: 60 },
     });
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+describe.each(sizes)('searching at $width×$height', (viewport) => {
+  it('keeps the headers and says in one line that nothing matched', async () => {
+    const app = await openApp('/exco', { viewport });
+    const { page } = app;
+    try {
+      for (const [path, query] of [
+        ['/exco', 'bin'],
+        ['/kabinet', 'zzqx'],
+        ['/dun', 'zzqx'],
+      ]) {
+        await page.goto(new URL(path, page.url()).toString());
+        await page.locator('[data-testid^="entry-"]').first().waitFor();
+        await page.getByRole('button', { name: 'Carian' }).click();
+        await page.getByPlaceholder('carian..').fill(query);
+        if (query === 'zzqx') {
+          await page.getByText(`Tiada rekod yang sepadan dengan carian “${query}”.`).waitFor();
+          await expect(page.locator('[data-testid^="entry-"]').count()).resolves.toBe(0);
+          await expect(
+            page.locator('[data-testid="section-header"]').count(),
+          ).resolves.toBeGreaterThan(0);
+        } else {
+          await page.waitForTimeout(300);
+          await expect(page.getByTestId('no-match').count()).resolves.toBe(0);
+        }
+        await shoot(page, `search-${path.slice(1)}-${viewport.width}.png`);
+      }
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+it.each(lists)('leaves no serious accessibility finding on %s at phone size', async (path) => {
+  const app = await openApp(path, { viewport: sizes[0] });
+  const { page } = app;
+  try {
+    await page.locator('[data-testid^="entry-"]').first().waitFor();
+    // Initials show where no photograph has come: give the photographs their chance first.
+    await page.waitForTimeout(500);
+    const browsing = await seriousAxeFindings(page);
+    expect(describeFindings(browsing)).toBe('');
+    await page.getByRole('button', { name: 'Carian' }).click();
+    await page.getByPlaceholder('carian..').fill('zzqx');
+    await page.getByTestId('no-match').waitFor();
+    const searching = await seriousAxeFindings(page);
+    expect(describeFindings(searching)).toBe('');
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it("rings the focused list entry and the search toggle with the app's own ring", async () => {
+  const app = await openApp('/exco', { viewport: sizes[0] });
+  const { page } = app;
+  try {
+    const first = page.locator('[data-testid^="entry-"]').first();
+    await first.waitFor();
+    const ring = (handle: typeof first) =>
+      handle.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+    const toggle = page.getByRole('button', { name: 'Carian' });
+    await toggle.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(ring(toggle)).resolves.toBe('solid 3px');
+    // On to the first entry from the keyboard.
+    await page.keyboard.press('Tab');
+    await expect(first.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    await expect(ring(first)).resolves.toBe('solid 3px');
+    await page.screenshot({
+      path: join(shots, 'list-focus.png'),
+      clip: { x: 0, y: 0, width: 412, height: 260 },
+    });
+    // A tap on the photograph opens the entry too: the button lies over it.
+    await page.mouse.click(30, 140);
+    await page.getByText('Maklumat Individu').waitFor();
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

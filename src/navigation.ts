@@ -31,6 +31,7 @@ export type RootStackParamList = {
   Info: undefined;
   Disclaimer: undefined;
   WakilRakyatSaya: undefined;
+  Cari: { q?: string } | undefined;
 };
 
 type StateFromPath = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -82,6 +83,8 @@ const config: LinkingConfig = {
     Info: 'informasi',
     Disclaimer: 'penafian',
     WakilRakyatSaya: 'wakil-rakyat-saya',
+    // The search text is read as text, whatever the address holds.
+    Cari: { path: 'cari', parse: { q: (q: string) => String(q).slice(0, 200) } },
   },
 };
 

@@ -122,6 +122,11 @@ export class S {
     return message("demographics", "Demographics");
   }
 
+  /** Directory */
+  get directory_shortcuts(): string {
+    return message("directory_shortcuts", "Directory");
+  }
+
   /** Disclaimer */
   get disclaimer(): string {
     return message("disclaimer", "Disclaimer");
@@ -252,6 +257,11 @@ export class S {
     return message("news", "News");
   }
 
+  /** Nothing matches the search */
+  get no_match(): string {
+    return message("no_match", "Nothing matches the search");
+  }
+
   /** Nomination */
   get nomination(): string {
     return message("nomination", "Nomination");
@@ -337,6 +347,56 @@ export class S {
     return message("search", "Search");
   }
 
+  /** Clear the search */
+  get search_clear(): string {
+    return message("search_clear", "Clear the search");
+  }
+
+  /** Search names, seats or posts */
+  get search_field_hint(): string {
+    return message("search_field_hint", "Search names, seats or posts");
+  }
+
+  /** Preparing the search… */
+  get search_loading(): string {
+    return message("search_loading", "Preparing the search…");
+  }
+
+  /** No name, seat or post matches. */
+  get search_no_match(): string {
+    return message("search_no_match", "No name, seat or post matches.");
+  }
+
+  /** Opens the search screen */
+  get search_open_hint(): string {
+    return message("search_open_hint", "Opens the search screen");
+  }
+
+  /** People */
+  get search_people(): string {
+    return message("search_people", "People");
+  }
+
+  /** Posts */
+  get search_posts(): string {
+    return message("search_posts", "Posts");
+  }
+
+  /** Type a name, a seat code (P049, N28) or a post. */
+  get search_prompt(): string {
+    return message("search_prompt", "Type a name, a seat code (P049, N28) or a post.");
+  }
+
+  /** Seats */
+  get search_seats(): string {
+    return message("search_seats", "Seats");
+  }
+
+  /** Show all */
+  get search_show_all(): string {
+    return message("search_show_all", "Show all");
+  }
+
   /** Seats */
   get seats(): string {
     return message("seats", "Seats");
@@ -355,6 +415,21 @@ export class S {
   /** Select your preferred languages */
   get select_your_preferred_languages(): string {
     return message("select_your_preferred_languages", "Select your preferred languages");
+  }
+
+  /** Profile link copied. */
+  get share_copied(): string {
+    return message("share_copied", "Profile link copied.");
+  }
+
+  /** The profile link could not be shared. */
+  get share_failed(): string {
+    return message("share_failed", "The profile link could not be shared.");
+  }
+
+  /** Share profile */
+  get share_profile(): string {
+    return message("share_profile", "Share profile");
   }
 
   /** Spoilt Votes */

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/helpers/log';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Dun } from '@/models/Dun';
 import { Person } from '@/models/Person';
 import { DunListPage } from '@/pages/DunListPage';
@@ -58,7 +59,9 @@ function renderPage() {
   } as unknown as Parameters<typeof DunListPage>[0];
   const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DunListPage {...props} />
+      <AppLocalizations>
+        <DunListPage {...props} />
+      </AppLocalizations>
     </SafeAreaProvider>,
   );
   return { navigation, unmount: rendered.unmount };
@@ -111,6 +114,14 @@ it('narrows every section while searching and restores everything when the searc
 
   await user.type(field, 'ruz');
   expect(entryTexts()).toEqual(['N02 Beseri']);
+  expect(screen.queryByTestId('no-match')).toBeNull();
+
+  // Nothing anywhere: one line says so, under every header.
+  await user.type(field, 'q');
+  expect(entryTexts()).toEqual([]);
+  expect(screen.getByText('Tiada rekod yang sepadan dengan carian “ruzq”.')).toBeOnTheScreen();
+  expect(screen.getByText('PERLIS')).toBeOnTheScreen();
+  expect(screen.getByText('SARAWAK')).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: 'Tutup carian' }));
   expect(screen.queryByPlaceholderText('carian..')).toBeNull();
@@ -127,7 +138,7 @@ it('opens the profile of the tapped seat', async () => {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const { navigation } = renderPage();
   await user.press(
-    await screen.findByRole('button', { name: "N03 Batu Kawan, Azman Nasrudin (Dato')" }),
+    await screen.findByRole('button', { name: /^N03 Batu Kawan/ }),
   );
   expect(navigation.push).toHaveBeenCalledTimes(1);
   const [route, params] = navigation.push.mock.calls[0];

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation';
 import { dunStates } from '@/models/states';
 import { filterSections, indexSections, titleSuffix } from '@/pages/list/filterRecords';
 import { ListScreen } from '@/pages/list/ListScreen';
+import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
 import { useRecords } from '@/pages/list/useRecords';
@@ -52,7 +53,13 @@ export function ExcoListPage({ navigation }: Props) {
       bannerUnitId={AdmodHelper.bannerUnitIdForExco}
       onBack={() => navigation.goBack()}
     >
-      <StateSectionList sections={sections} renderEntry={_buildItem} />
+      {/* Rows wrap to two or three lines: the list measures each one as it is drawn. */}
+      <StateSectionList
+        sections={sections}
+        renderEntry={_buildItem}
+        estimatedEntryHeight={84}
+        footer={noMatchFooter(search.listText, sections)}
+      />
     </ListScreen>
   );
 }

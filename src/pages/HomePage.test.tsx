@@ -189,9 +189,9 @@ describe('HomePage', () => {
   it('builds the drawer panel when the menu button shows it', async () => {
     await openHome();
     const hidden = { includeHiddenElements: true };
-    expect(screen.queryByText('Jemaah Menteri', hidden)).toBeNull();
+    expect(screen.queryByTestId('drawer', hidden)).toBeNull();
     await settle(() => fireEvent.press(screen.getByLabelText('Buka menu')));
-    expect(screen.getByText('Jemaah Menteri', hidden)).toBeTruthy();
+    expect(screen.getByTestId('drawer-MinisterList', hidden)).toHaveTextContent(/Jemaah Menteri/);
     expect(screen.getByTestId('drawer-version', hidden)).toHaveTextContent(/^Versi: /);
     // A modal panel with a Malay name, over the page it hides from a screen reader.
     const panel = screen.getByLabelText('Menu utama', hidden);

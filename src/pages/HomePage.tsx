@@ -22,6 +22,7 @@ import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/hom
 import { NewsGrid } from '@/pages/home/NewsGrid';
 import { useDrawerFocus } from '@/pages/home/useDrawerFocus';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
+import { HomeDirectory } from '@/pages/search/HomeDirectory';
 import { NewsService } from '@/services/NewsService';
 import { SyncLogService } from '@/services/SyncLogService';
 
@@ -127,6 +128,7 @@ export function HomePage({ navigation }: Props) {
           >
             {/* Below the header the page is a centred column, as wide as the lists'. */}
             <View style={[styles.column, { width: column }]} testID="home-column">
+              <HomeDirectory width={column} />
               {/* A new banner for each build that matters: the news arriving and a new size. */}
               <BannerSlot
                 key={`${width}x${height}:${_news.length}`}

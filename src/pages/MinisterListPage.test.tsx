@@ -1,7 +1,8 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/helpers/log';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Minister } from '@/models/Minister';
 import { MinisterListPage } from '@/pages/MinisterListPage';
 
@@ -58,27 +59,32 @@ async function openPage() {
   >[0];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <MinisterListPage {...props} />
+      <AppLocalizations>
+        <MinisterListPage {...props} />
+      </AppLocalizations>
     </SafeAreaProvider>,
   );
   expect(await screen.findByText('KABINET 2022')).toBeOnTheScreen();
 }
 
 const entry = (name: RegExp) => screen.getByRole('button', { name });
+// The photograph lies beside the entry's button, hidden from screen readers (the button says
+// who it is).
 const photoSize = (name: RegExp) => {
-  const photo = within(entry(name)).getByRole('image');
+  const photo = screen.getByLabelText(name, { includeHiddenElements: true });
   return (photo.props.style as { width: number }[]).reduce((size, part) => part?.width ?? size, 0);
 };
+const row = (name: RegExp) => screen.getByTestId(`row-${entry(name).props.testID}`);
 
 it('sets deputies apart and shortens their portfolio', async () => {
   await openPage();
   expect(screen.getByText('ANWAR IBRAHIM (Dato Seri)')).toBeOnTheScreen();
   expect(screen.getByText('LIM HUI YING')).toBeOnTheScreen();
   expect(screen.getByText('Timbalan Menteri')).toBeOnTheScreen();
-  expect(photoSize(/ANWAR/)).toBe(50);
-  expect(photoSize(/LIM HUI YING/)).toBe(40);
-  expect(entry(/LIM HUI YING/)).toHaveStyle({ marginLeft: 10, backgroundColor: '#C3D7E9' });
-  expect(entry(/ANWAR/)).toHaveStyle({ marginTop: 5, backgroundColor: 'rgba(195, 215, 233, 0.8)' });
+  expect(photoSize(/^Foto Anwar/)).toBe(50);
+  expect(photoSize(/^Foto Lim Hui Ying/)).toBe(40);
+  expect(row(/LIM HUI YING/)).toHaveStyle({ marginLeft: 10, backgroundColor: '#C3D7E9' });
+  expect(row(/ANWAR/)).toHaveStyle({ marginTop: 5, backgroundColor: 'rgba(195, 215, 233, 0.8)' });
 });
 
 it('searches the name only and comes back titled "Kabinet"', async () => {
@@ -90,10 +96,12 @@ it('searches the name only and comes back titled "Kabinet"', async () => {
   await user.type(screen.getByPlaceholderText('carian..'), 'kewangan');
   expect(screen.getByText('KABINET')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button', { name: /ANWAR|LIM|KHALED/ })).toEqual([]);
+  expect(screen.getByText('Tiada rekod yang sepadan dengan carian “kewangan”.')).toBeOnTheScreen();
 
   await user.clear(screen.getByPlaceholderText('carian..'));
   await user.type(screen.getByPlaceholderText('carian..'), 'NORDIN');
   expect(screen.getAllByRole('button', { name: /ANWAR|LIM|KHALED/ })).toHaveLength(1);
+  expect(screen.queryByTestId('no-match')).toBeNull();
 
   await user.press(screen.getByRole('button', { name: 'Tutup carian' }));
   expect(screen.getByText('Kabinet')).toBeOnTheScreen();

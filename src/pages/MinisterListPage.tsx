@@ -4,6 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } f
 
 import { useColumnWidth } from '@/elements/Backdrop';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
 import type { Minister } from '@/models/Minister';
 import type { RootStackParamList } from '@/navigation';
@@ -16,8 +17,11 @@ import {
 import { entryKey } from '@/pages/list/entryKey';
 import { ListDivider } from '@/pages/list/ListDivider';
 import { ListScreen } from '@/pages/list/ListScreen';
-import { RoundPhoto } from '@/pages/list/RoundPhoto';
-import { SectionHeader } from '@/pages/list/SectionHeader';
+import { noMatchFooter } from '@/pages/list/NoMatchLine';
+import { SectionHeader, sectionHeaderHeight } from '@/pages/list/SectionHeader';
+import { EntryPhoto, photoRoom } from '@/pages/list/StateEntry';
+import { windowProps } from '@/pages/list/StateSectionList';
+import { useRowLayout } from '@/pages/list/useRowLayout';
 import { useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
 import { MinisterService } from '@/services/MinisterService';
@@ -45,10 +49,21 @@ export function MinisterListPage({ navigation }: Props) {
     [navigation],
   );
   const roleWidth = Math.max(0, width - 70);
+  // Portfolios wrap to several lines: each row is measured as it is drawn.
+  const { getItemLayout, onRowLayout } = useRowLayout(
+    sections,
+    sectionHeaderHeight,
+    StyleSheet.hairlineWidth,
+    undefined,
+    70,
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: Minister; index: number }) =>
-      _buildItemMenteri(item, roleWidth, `entry-KABINET-${index}`, open),
-    [roleWidth, open],
+    ({ item, index }: { item: Minister; index: number }) => (
+      <View onLayout={(event) => onRowLayout?.(item, event.nativeEvent.layout.height)}>
+        {_buildItemMenteri(item, roleWidth, `entry-KABINET-${index}`, open)}
+      </View>
+    ),
+    [roleWidth, open, onRowLayout],
   );
 
   return (
@@ -64,9 +79,9 @@ export function MinisterListPage({ navigation }: Props) {
         renderSectionHeader={renderHeader}
         renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
-        initialNumToRender={Math.ceil(height / 50) + 1}
-        maxToRenderPerBatch={Math.ceil(height / 50) + 1}
-        windowSize={3}
+        ListFooterComponent={noMatchFooter(search.listText, sections)}
+        getItemLayout={getItemLayout}
+        {...windowProps(height)}
         testID="record-list"
         style={styles.list}
       />
@@ -106,29 +121,32 @@ const MinisterEntry = memo(function MinisterEntry({
   const deputy = minister.parent !== 0;
   const role = ministerRole(minister.portfolio);
   const name = minister.name.toUpperCase() + titleSuffix(minister.title);
+  const size = deputy ? 40 : 50;
   return (
-    <Pressable
-      onPress={() => onOpen(minister)}
-      accessibilityRole="button"
-      accessibilityLabel={`${role}, ${name}`}
-      testID={testID}
-      style={[styles.row, deputy ? styles.deputy : styles.minister]}
-    >
-      <RoundPhoto image={minister.image} name={minister.name} size={deputy ? 40 : 50} />
-      <View style={styles.text}>
+    <View style={deputy ? styles.deputy : styles.minister} testID={`row-${testID}`}>
+      <EntryPhoto image={minister.image} name={minister.name} size={size} inset={16} />
+      <Pressable
+        onPress={() => onOpen(minister)}
+        accessibilityRole="button"
+        testID={testID}
+        {...focusRing('light')}
+        style={[
+          styles.press,
+          { minHeight: size + 16, paddingLeft: photoRoom(size, 16) },
+        ]}
+      >
         <Text style={[styles.role, { maxWidth: roleWidth }]}>{role}</Text>
         <Text style={styles.name}>{name}</Text>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'transparent' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  press: { justifyContent: 'center', paddingRight: 16, paddingVertical: 8 },
   minister: { marginTop: 5, backgroundColor: 'rgba(195, 215, 233, 0.8)' },
   deputy: { marginLeft: 10, backgroundColor: Constants.appLightBlueColor },
-  text: { flex: 1, marginLeft: 16 },
   role: { fontSize: 12, fontWeight: '700', color: '#263238' },
   name: { fontSize: 12, color: '#263238', marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/helpers/log';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Parlimen } from '@/models/Parlimen';
 import { ParlimenListPage } from '@/pages/ParlimenListPage';
 
@@ -45,7 +46,9 @@ it('shows only the matching seats after each keystroke, joined twins included', 
   >[0];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ParlimenListPage {...props} />
+      <AppLocalizations>
+        <ParlimenListPage {...props} />
+      </AppLocalizations>
     </SafeAreaProvider>,
   );
   expect(await screen.findAllByText('P001 Padang Besar')).toHaveLength(2);

@@ -11,6 +11,7 @@ import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
 import { PersonTabs } from '@/pages/PersonTabs';
 import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
+import { ShareProfileButton } from '@/pages/search/ShareProfileButton';
 
 type Props = {
   route: { params: { person: Person } };
@@ -47,6 +48,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Maklumat Individu
         </Text>
+        {person && <ShareProfileButton person={person} />}
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.column}>
         {person && <CardBuilder person={person} width={width} />}

@@ -12,7 +12,9 @@ import { buildDatabase } from '../build-db/build';
 import { changedRows, parseStamps } from '../sync-server/server';
 import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
+import { benchListScroll } from './listScroll';
 import { median, recordedFigures, report } from './measure';
+import { benchSearch } from './search';
 import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
 import { benchStories } from './stories';
@@ -35,6 +37,8 @@ async function main(): Promise<void> {
     benchSeatLookup();
     await benchSyncApplyFloor();
     await benchBrowser(dir);
+    await benchListScroll(dir);
+    await benchSearch(dir);
     await benchStartup(dir);
     await benchStories(dir);
     await benchSyncServerLoad();

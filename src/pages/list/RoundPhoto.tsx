@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { profileImageUrl } from '@/models/profileImageUrl';
-import { initials } from '@/pages/list/initials';
+import { initials, initialsTint } from '@/pages/list/initials';
 
 type Props = {
   image: string;
@@ -12,9 +12,6 @@ type Props = {
   raised?: boolean;
   testID?: string;
 };
-
-// Muted shades of the brand blues and their neighbours, all dark enough for white letters.
-const tints = ['#56798F', '#4E7396', '#5B7F6E', '#7A6A98', '#8E5F6B', '#98704F', '#607D8B'];
 
 /** The photograph's address, or null where there is none to ask for: an empty or "null" name
  * (and "." or "..") would only ask the host for its bare folder. */
@@ -38,7 +35,7 @@ export const RoundPhoto = memo(function RoundPhoto({
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
-      style={[styles.circle, raised && styles.raised, circle, { backgroundColor: tintOf(name) }]}
+      style={[styles.circle, raised && styles.raised, circle, { backgroundColor: initialsTint(name) }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`Foto ${name}`}
@@ -58,12 +55,6 @@ export const RoundPhoto = memo(function RoundPhoto({
     </View>
   );
 });
-
-function tintOf(name: string): string {
-  let hash = 0;
-  for (let i = 0; i < name.length; i += 1) hash = (hash * 31 + name.charCodeAt(i)) | 0;
-  return tints[Math.abs(hash) % tints.length];
-}
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },

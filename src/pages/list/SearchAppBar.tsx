@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
 import type { Search } from '@/pages/list/useSearch';
 
@@ -33,13 +34,18 @@ export function SearchAppBar({ search, onBack }: Props) {
         accessibilityLabel={search.searching ? 'Tutup carian' : 'Carian'}
         testID="search-toggle"
         hitSlop={8}
-        style={styles.icon}
+        {...focusRing('dark')}
+        style={[styles.icon, styles.round]}
       >
         <MaterialIcons name={search.searching ? 'close' : 'search'} size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
 }
+
+/** The field's text, hint and magnifier: white would read at 1.4:1 on the light blue fill, so
+ * they take the app's dark blue (#67727A), darkened the least that reads at 4.5:1 on it. */
+export const searchTextColor = '#545D64';
 
 function SearchField({ text, onChangeText }: { text: string; onChangeText(text: string): void }) {
   const [focused, setFocused] = useState(false);
@@ -51,14 +57,14 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText(text: 
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="carian.."
-        placeholderTextColor="#FFFFFF"
+        placeholderTextColor={searchTextColor}
         accessibilityLabel="carian.."
         testID="search-field"
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.input}
       />
-      <MaterialIcons name="search" size={20} color="#FFFFFF" />
+      <MaterialIcons name="search" size={20} color={searchTextColor} />
     </View>
   );
 }
@@ -66,6 +72,7 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText(text: 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: 28 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   field: {
@@ -85,7 +92,7 @@ const styles = StyleSheet.create({
   // A solid outline of no width: the browser's "auto" ring ignores the width.
   input: {
     flex: 1,
-    color: '#FFFFFF',
+    color: searchTextColor,
     fontSize: 16,
     paddingVertical: 0,
     outlineStyle: 'solid',

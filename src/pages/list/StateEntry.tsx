@@ -1,11 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusRing } from '@/elements/focusRing';
 import { Constants } from '@/helpers/Constants';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
 
 /** The height of a row laid out with `fixed`: the photograph and its padding. */
 export const fixedEntryHeight = 66;
+
+/** The lighter second line: the palette's grey darkened the least that reads at 4.5:1 on the
+ * light blue rows (#616161 gave 4.19:1). */
+export const secondLineColor = '#5C5C5C';
 
 type Props<T> = {
   item: T;
@@ -36,15 +41,18 @@ function StateEntryRow<T>({
   onOpen,
 }: Props<T>) {
   return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={`${firstLine}, ${secondLine}`}
-      testID={testID}
-      style={[styles.row, fixed && styles.fixed]}
-    >
-      <RoundPhoto image={image} name={name} size={50} />
-      <View style={styles.text}>
+    <View style={[styles.row, fixed && styles.fixed]}>
+      <EntryPhoto image={image} name={name} size={50} inset={16} />
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={testID}
+        {...focusRing('light')}
+        style={[
+          styles.press,
+          fixed && styles.fixed,
+        ]}
+      >
         <Text
           style={[styles.first, firstLineWidth === undefined ? null : { maxWidth: firstLineWidth }]}
           numberOfLines={fixed ? 1 : undefined}
@@ -54,23 +62,50 @@ function StateEntryRow<T>({
         <Text style={styles.second} numberOfLines={fixed ? 2 : undefined}>
           {secondLine}
         </Text>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
 export const StateEntry = memo(StateEntryRow) as typeof StateEntryRow;
 
+/**
+ * The photograph sits beside the row's button, under it, not inside it: the button is named by
+ * the two lines it shows, and the initials drawn until the photograph loads are no part of that
+ * name. The button still takes a tap on the photograph, which it covers.
+ */
+export function EntryPhoto({
+  image,
+  name,
+  size,
+  inset,
+}: {
+  image: string;
+  name: string;
+  size: number;
+  inset: number;
+}) {
+  return (
+    <View style={[styles.photo, { left: inset }]} pointerEvents="none" aria-hidden>
+      <RoundPhoto image={image} name={name} size={size} />
+    </View>
+  );
+}
+
+/** Room the row's text leaves for a photograph `size` across set in by `inset`. */
+export const photoRoom = (size: number, inset: number) => inset + size + 16;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
+  row: { backgroundColor: Constants.appLightBlueColor },
+  photo: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  press: {
+    minHeight: fixedEntryHeight,
+    justifyContent: 'center',
+    paddingLeft: photoRoom(50, 16),
+    paddingRight: 16,
     paddingVertical: 8,
-    backgroundColor: Constants.appLightBlueColor,
   },
   fixed: { height: fixedEntryHeight, overflow: 'hidden' },
-  text: { flex: 1, marginLeft: 16 },
   first: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  second: { fontSize: 13, color: '#616161', marginTop: 2 },
+  second: { fontSize: 13, color: secondLineColor, marginTop: 2 },
 });

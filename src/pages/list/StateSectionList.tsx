@@ -1,22 +1,25 @@
-import { type ReactElement, useCallback, useMemo, useRef } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Constants } from '@/helpers/Constants';
 import { entryKey } from '@/pages/list/entryKey';
 import type { Section } from '@/pages/list/filterRecords';
 import { ListDivider } from '@/pages/list/ListDivider';
-import { sectionLayout } from '@/pages/list/sectionLayout';
 import { SectionHeader, sectionHeaderHeight } from '@/pages/list/SectionHeader';
 import { stateEmblem } from '@/pages/list/stateEmblems';
+import { useRowLayout } from '@/pages/list/useRowLayout';
 import { useStickyPush } from '@/pages/list/useStickyPush';
 
 type Props<T> = {
   sections: readonly Section<T>[];
   /** Stable across renders, so unchanged rows are not drawn again on a keystroke. */
   renderEntry(record: T, testID: string): ReactElement;
-  /** The height of every entry, where they all have the same: the list then places its rows
-   * without measuring them. */
+  /** The height of every entry, where they all have the same; otherwise each row is measured. */
   entryHeight?: number;
+  /** What a row of varying height is taken to be until it is drawn. */
+  estimatedEntryHeight?: number;
+  /** Shown under the headers, e.g. that a search matched nothing. */
+  footer?: ReactNode;
 };
 
 type Keyed<T> = Section<T> & { key: string };
@@ -26,6 +29,8 @@ export function StateSectionList<T extends object>({
   sections,
   renderEntry,
   entryHeight,
+  estimatedEntryHeight = 90,
+  footer,
 }: Props<T>) {
   const { height } = useWindowDimensions();
   const keyed = useMemo<Keyed<T>[]>(
@@ -34,18 +39,24 @@ export function StateSectionList<T extends object>({
   );
   const list = useRef<SectionList<T, Keyed<T>>>(null);
   useStickyPush(list, keyed);
-  const layout = useMemo(
-    () =>
-      entryHeight === undefined
-        ? undefined
-        : sectionLayout(keyed, sectionHeaderHeight, entryHeight, StyleSheet.hairlineWidth),
-    [keyed, entryHeight],
+  const { getItemLayout, onRowLayout } = useRowLayout(
+    keyed,
+    sectionHeaderHeight,
+    StyleSheet.hairlineWidth,
+    entryHeight,
+    estimatedEntryHeight,
   );
-  const getItemLayout = useCallback((_: unknown, index: number) => layout!(index), [layout]);
   const renderItem = useCallback(
-    ({ item, index, section }: { item: T; index: number; section: Keyed<T> }) =>
-      renderEntry(item, `entry-${section.state}-${index}`),
-    [renderEntry],
+    ({ item, index, section }: { item: T; index: number; section: Keyed<T> }) => {
+      const entry = renderEntry(item, `entry-${section.state}-${index}`);
+      if (onRowLayout === undefined) return entry;
+      return (
+        <View onLayout={(event) => onRowLayout(item, event.nativeEvent.layout.height)}>
+          {entry}
+        </View>
+      );
+    },
+    [renderEntry, onRowLayout],
   );
   return (
     <SectionList
@@ -56,17 +67,27 @@ export function StateSectionList<T extends object>({
       renderSectionHeader={renderHeader}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      getItemLayout={layout === undefined ? undefined : getItemLayout}
-      // A screenful at first, then two screens above and below: a keystroke redraws few rows, and
-      // the list is whole again within a batch or two. One screen each way left long measured
-      // lists (Exco) blank past a point: no further batch came.
-      initialNumToRender={Math.ceil(height / sectionHeaderHeight) + 1}
-      maxToRenderPerBatch={Math.ceil(height / sectionHeaderHeight) + 1}
-      windowSize={5}
+      ListFooterComponent={footer === undefined ? undefined : <>{footer}</>}
+      getItemLayout={getItemLayout}
+      {...windowProps(height)}
+      // With every section empty there is no entry to tab to: the list itself takes the focus so
+      // the keyboard can still scroll its headers.
+      tabIndex={keyed.every(({ data }) => data.length === 0) ? 0 : undefined}
       testID="record-list"
       style={styles.list}
     />
   );
+}
+
+/**
+ * A screenful at first; then three screens drawn ahead on each side, so a brisk scroll stays
+ * inside what is drawn. When the scroll nears the end of it the list draws at once (not in
+ * idle time, which a wheel holds off for seconds), a screenful of rows at a time: more in one
+ * go would keep a fling waiting longer for its first rows.
+ */
+export function windowProps(height: number) {
+  const screenful = Math.ceil(height / sectionHeaderHeight) + 1;
+  return { initialNumToRender: screenful, maxToRenderPerBatch: screenful, windowSize: 7 };
 }
 
 function renderHeader({ section }: { section: { state: string } }) {

@@ -1,4 +1,5 @@
-import { initials } from '@/pages/list/initials';
+import { contrastRatio } from '@/pages/list/contrast';
+import { initials, initialsTint, initialsTints } from '@/pages/list/initials';
 
 type Case = [name: string, expected: string];
 it.each<Case>([
@@ -13,4 +14,16 @@ it.each<Case>([
   ['', ''],
 ])('%p -> %p', (name, expected) => {
   expect(initials(name)).toBe(expected);
+});
+
+describe('initialsTint', () => {
+  it('gives the same name the same tint, and spreads names over the tints', () => {
+    expect(initialsTint('Anwar Ibrahim')).toBe(initialsTint('Anwar Ibrahim'));
+    const names = ['Anwar Ibrahim', 'Lim Guan Eng', 'Fadillah Yusof', 'Zakri', 'Kumar', 'Teh', ''];
+    expect(new Set(names.map(initialsTint)).size).toBeGreaterThan(3);
+  });
+
+  it.each(initialsTints.map((tint) => [tint]))('%s carries white letters at 4.5:1', (tint) => {
+    expect(contrastRatio('#FFFFFF', tint)).toBeGreaterThanOrEqual(4.5);
+  });
 });

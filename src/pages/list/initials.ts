@@ -52,3 +52,22 @@ export function initials(name: string): string {
 function letter(word: string): string {
   return word.match(/\p{L}/u)?.[0] ?? '';
 }
+
+/** Muted shades of the brand blues and their neighbours, each dark enough for white letters at
+ * 4.5:1 (the green, brown and blue-grey were darkened the least that does it). */
+export const initialsTints = [
+  '#56798F',
+  '#4E7396',
+  '#5B7E6D',
+  '#7A6A98',
+  '#8E5F6B',
+  '#966E4E',
+  '#5E7B88',
+] as const;
+
+/** The tint of a person's initials circle: always the same for the same name. */
+export function initialsTint(name: string): string {
+  let hash = 0;
+  for (let i = 0; i < name.length; i += 1) hash = (hash * 31 + name.charCodeAt(i)) | 0;
+  return initialsTints[Math.abs(hash) % initialsTints.length];
+}

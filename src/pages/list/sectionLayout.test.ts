@@ -17,3 +17,20 @@ it('places headers, entries with their dividers and the empty footers one after 
   expect(expected.map((_, index) => [at(index).length, at(index).offset])).toEqual(expected);
   expect(at(3).index).toBe(3);
 });
+
+it('places rows of their own heights, a divider below all but the last of a section', () => {
+  const heights: Record<string, number> = { a: 90, b: 127, c: 66 };
+  const at = sectionLayout([{ data: ['a', 'b'] }, { data: ['c'] }], 50, (r) => heights[r], 1);
+  const expected = [
+    [50, 0],
+    [91, 50],
+    [127, 141],
+    [0, 268],
+    [50, 268],
+    [66, 318],
+    [0, 384],
+  ];
+  expect(expected.map((_, index) => [at(index).length, at(index).offset])).toEqual(expected);
+  // Past the end: nothing more, at the list's full length.
+  expect(at(7)).toEqual({ length: 0, offset: 384, index: 7 });
+});

@@ -5,21 +5,24 @@ export interface ItemLayout {
 }
 
 /**
- * Where every cell of a sectioned list lies, when the header and every entry have a fixed height,
- * so the list can place its rows without mounting and measuring them. The list counts per section
- * a header, the entries and a footer (empty here); each entry but the last of its section carries
- * the divider below it.
+ * Where every cell of a sectioned list lies, so the list can place its rows without measuring
+ * them itself: the header has a fixed height, an entry the fixed `entryHeight` or the one it
+ * gives for that record. The list counts per section a header, the entries and a footer (empty
+ * here); each entry but the last of its section carries the divider below it.
  */
-export function sectionLayout(
-  sections: readonly { readonly data: readonly unknown[] }[],
+export function sectionLayout<T>(
+  sections: readonly { readonly data: readonly T[] }[],
   headerHeight: number,
-  entryHeight: number,
+  entryHeight: number | ((record: T) => number),
   dividerHeight: number,
 ): (index: number) => ItemLayout {
+  const heightOf = typeof entryHeight === 'number' ? () => entryHeight : entryHeight;
   const lengths: number[] = [];
   for (const { data } of sections) {
     lengths.push(headerHeight);
-    data.forEach((_, i) => lengths.push(entryHeight + (i < data.length - 1 ? dividerHeight : 0)));
+    data.forEach((record, i) =>
+      lengths.push(heightOf(record) + (i < data.length - 1 ? dividerHeight : 0)),
+    );
     lengths.push(0);
   }
   const offsets: number[] = [];

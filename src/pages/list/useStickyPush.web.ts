@@ -6,7 +6,8 @@ import type { ScrollableList } from '@/pages/list/useStickyPush';
  * On the web every sticky header sticks within the whole list, so a header that reaches the top
  * slides over the one already there instead of pushing it away, and their texts overlap. This
  * moves the stuck header up by as much as the next one has come into it, the way native lists do.
- * `content` is whatever changes the rows (the sections): the headers are placed again after it.
+ * `content` is whatever changes the rows (the sections): the headers are placed again after it,
+ * and again whenever rows are drawn or change size, which moves the headers without a scroll.
  */
 export function useStickyPush(list: RefObject<ScrollableList | null>, content: unknown): void {
   useEffect(() => {
@@ -31,11 +32,30 @@ export function useStickyPush(list: RefObject<ScrollableList | null>, content: u
         header.style.transform = wanted[i] === 0 ? '' : `translateY(${wanted[i]}px)`;
       });
     };
-    const frame = requestAnimationFrame(place);
+    let frame: number | null = requestAnimationFrame(() => {
+      frame = null;
+      place();
+    });
+    const later = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        place();
+      });
+    };
     node.addEventListener('scroll', place, { passive: true });
+    const content = node.firstElementChild;
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+    const mounted = new MutationObserver(later);
+    if (content !== null) {
+      resized?.observe(content);
+      mounted.observe(content, { childList: true });
+    }
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== null) cancelAnimationFrame(frame);
       node.removeEventListener('scroll', place);
+      resized?.disconnect();
+      mounted.disconnect();
     };
   }, [list, content]);
 }

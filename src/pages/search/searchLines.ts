@@ -1,0 +1,41 @@
+import type { HitKind, SearchHit } from '@/services/search/SearchIndex';
+
+function titled(hit: SearchHit): string {
+  return hit.title === '' || hit.title === 'null' ? hit.name : `${hit.name} (${hit.title})`;
+}
+
+function joined(...parts: string[]): string {
+  return parts.filter((part) => part !== '' && part !== 'null').join(' · ');
+}
+
+function capitalised(state: string): string {
+  return state.toLowerCase().replace(/(^|\s)\p{L}/gu, (letter) => letter.toUpperCase());
+}
+
+/** What a search result row shows: the lists' lines for the kind of thing found. */
+export function hitLines(hit: SearchHit): { first: string; second: string; third: string } {
+  const state = capitalised(hit.state);
+  switch (hit.kind) {
+    case 'kawasan':
+      return {
+        first: hit.seat,
+        second: hit.name === '' ? '—' : titled(hit),
+        third: joined(state, hit.parti),
+      };
+    case 'jawatan':
+      return {
+        first: hit.portfolio,
+        second: titled(hit),
+        third: joined(hit.list === 'exco' ? state : hit.seat, hit.parti),
+      };
+    default:
+      return {
+        first: titled(hit),
+        second:
+          hit.portfolio !== '' ? hit.portfolio : hit.list === 'dun' ? 'Ahli DUN' : 'Ahli Parlimen',
+        third: joined(hit.seat, hit.parti),
+      };
+  }
+}
+
+export const groupOrder: readonly HitKind[] = ['orang', 'kawasan', 'jawatan'];
