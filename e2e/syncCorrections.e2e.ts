@@ -61,7 +61,7 @@ async function withApp(
   }
 }
 
-/** Every entry of the cabinet list as its label reads, scrolling to the end. */
+/** Every entry of the cabinet list as it reads, scrolling to the end. */
 async function cabinetLabels(page: Page): Promise<string[]> {
   await page.goto(baseUrl() + '/kabinet');
   const list = page.locator('[data-testid="record-list"]');
@@ -74,7 +74,7 @@ async function cabinetLabels(page: Page): Promise<string[]> {
     const seen = await list.evaluate((node) => ({
       entries: [...node.querySelectorAll('[data-testid^="entry-"]')].map((e) => [
         e.getAttribute('data-testid') ?? '',
-        e.getAttribute('aria-label') ?? '',
+        (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       ]),
       atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
     }));
