@@ -84,15 +84,15 @@ function titleOf(table: SyncTable, row: Row): string {
   }
 }
 
-// As the lists show them: by state, then by the list's own order.
-function listOrder(a: Row, b: Row): number {
+// As the lists show them: the cabinet by its order, the state lists by state first.
+function listOrder(table: SyncTable): (a: Row, b: Row) => number {
   const num = (row: Row, column: string) =>
     typeof row[column] === 'number' ? Number(row[column]) : 0;
-  return (
-    text(a, 'state').localeCompare(text(b, 'state')) ||
+  const byState = table !== 'kabinet';
+  return (a, b) =>
+    (byState ? text(a, 'state').localeCompare(text(b, 'state')) : 0) ||
     num(a, 'priority') - num(b, 'priority') ||
-    num(a, 'id') - num(b, 'id')
-  );
+    num(a, 'id') - num(b, 'id');
 }
 
 /** The rows a sync stored, grouped by list, each with its holder's name from `names`. */
@@ -106,7 +106,7 @@ export function describeChanges(
     const rows = stored[table] ?? [];
     count += rows.length;
     if (rows.length === 0) continue;
-    const items = [...rows].sort(listOrder).map((row, index): ChangeItem => {
+    const items = [...rows].sort(listOrder(table)).map((row, index): ChangeItem => {
       const listed = LISTED[table];
       const holder = names.get(text(row, 'nric')) ?? '';
       let kind: ChangeKind = 'entry';
