@@ -91,11 +91,12 @@ it('shows the disclaimer, its sources and that this copy has never synced', asyn
     expect(await page.getByText(/Malaysian Election Corpus \(MECo\)/).count()).toBe(1);
     expect(await page.getByText(/Copyright \(c\) 2023 data-gov-my/).count()).toBe(1);
     await page.getByTestId('last-sync').waitFor();
-    expect(await page.getByTestId('newest-fact').innerText()).toBe(
-      'Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.',
+    // The shipped release's time, in the browser's local time.
+    expect(await page.getByTestId('newest-fact').innerText()).toMatch(
+      /^Direktori terakhir diterbitkan: \d{2} (Dis 2026|Jan 2027), \d{2}:\d{2}\.$/,
     );
     expect(await page.getByTestId('last-sync').innerText()).toBe(
-      'Penyegerakan terakhir yang berjaya: belum pernah pada peranti ini.',
+      'Direktori pada peranti ini belum pernah dikemas kini.',
     );
   });
 });
@@ -124,7 +125,7 @@ it('shows the time of the last sync in local time', async () => {
       return `${two(at.getDate())} ${months[at.getMonth()]} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
     });
     expect(await page.getByTestId('last-sync').innerText()).toBe(
-      `Penyegerakan terakhir yang berjaya: ${expected}.`,
+      `Direktori pada peranti ini terakhir dikemas kini: ${expected}.`,
     );
   });
 });

@@ -462,6 +462,76 @@ export class S {
     return message("statistics", "Statistics");
   }
 
+  /** Close */
+  get sync_changes_close(): string {
+    return message("sync_changes_close", "Close");
+  }
+
+  /** Directory updated */
+  get sync_changes_done(): string {
+    return message("sync_changes_done", "Directory updated");
+  }
+
+  /** State Assembly Members */
+  get sync_changes_dun(): string {
+    return message("sync_changes_dun", "State Assembly Members");
+  }
+
+  /** State Exco */
+  get sync_changes_exco(): string {
+    return message("sync_changes_exco", "State Exco");
+  }
+
+  /** No longer listed */
+  get sync_changes_gone(): string {
+    return message("sync_changes_gone", "No longer listed");
+  }
+
+  /** Cabinet */
+  get sync_changes_kabinet(): string {
+    return message("sync_changes_kabinet", "Cabinet");
+  }
+
+  /** List of changes */
+  get sync_changes_list(): string {
+    return message("sync_changes_list", "List of changes");
+  }
+
+  /** Ministries */
+  get sync_changes_ministry(): string {
+    return message("sync_changes_ministry", "Ministries");
+  }
+
+  /** News */
+  get sync_changes_news(): string {
+    return message("sync_changes_news", "News");
+  }
+
+  /** Members of Parliament */
+  get sync_changes_parlimen(): string {
+    return message("sync_changes_parlimen", "Members of Parliament");
+  }
+
+  /** Profiles */
+  get sync_changes_person(): string {
+    return message("sync_changes_person", "Profiles");
+  }
+
+  /** Show changes */
+  get sync_changes_show(): string {
+    return message("sync_changes_show", "Show changes");
+  }
+
+  /** changes */
+  get sync_changes_unit(): string {
+    return message("sync_changes_unit", "changes");
+  }
+
+  /** No holder */
+  get sync_changes_vacant(): string {
+    return message("sync_changes_vacant", "No holder");
+  }
+
   /** Team */
   get team(): string {
     return message("team", "Team");

@@ -675,6 +675,23 @@ export class DatabaseHelper {
     return list === 'parlimen' ? Parlimen.fromJson(row) : Dun.fromJson(row);
   }
 
+  /** Title and name per person key, for telling the user whose rows a sync stored. */
+  async getPersonNames(nrics: readonly string[]): Promise<Map<string, string>> {
+    const db = await this.database;
+    const names = new Map<string, string>();
+    const unique = [...new Set(nrics)].filter((nric) => nric !== '');
+    // In pieces, below any build's limit on statement arguments.
+    for (let start = 0; start < unique.length; start += 500) {
+      const part = unique.slice(start, start + 500);
+      const rows = await db.rawQuery(
+        'SELECT nric,title,name FROM person WHERE nric IN (' + part.map(() => '?').join(',') + ')',
+        part,
+      );
+      for (const row of rows) names.set(textForm(row.nric), personName(row.title, row.name));
+    }
+    return names;
+  }
+
   /** One listed article by id, or null when no listed article has it. */
   async getNewsById(id: number): Promise<News | null> {
     const rows = await (
@@ -694,3 +711,11 @@ const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
   parlimen: SQL_PARLIMENS + ' AND pr.nric=? ORDER BY pr.id',
   dun: SQL_DUNS.replace(" WHERE d.status='MNG'", " WHERE d.status='MNG' AND d.nric=?"),
 };
+
+function personName(title: unknown, name: unknown): string {
+  const shown = (value: unknown): string => {
+    const text = typeof value === 'string' ? value.trim() : '';
+    return text === 'null' ? '' : text;
+  };
+  return [shown(title), shown(name)].filter((part) => part !== '').join(' ');
+}

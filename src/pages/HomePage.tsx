@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { useColumnWidth } from '@/elements/Backdrop';
 import { DrawerWidget } from '@/elements/DrawerWidget';
+import { SyncChangesLine } from '@/elements/SyncChangesLine';
 import { SyncDialog } from '@/elements/SyncDialog';
 import { SyncFailureLine } from '@/elements/SyncFailureLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
@@ -139,6 +140,10 @@ export function HomePage({ navigation }: Props) {
         </View>
       </Drawer>
       <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
+      <SyncChangesLine
+        changes={sync.failed ? null : sync.changes}
+        onDismiss={sync.dismissChanges}
+      />
       <SyncDialog visible={sync.dialogOpen} onDismiss={sync.dismissDialog} />
     </View>
   );

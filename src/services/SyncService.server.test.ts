@@ -1,17 +1,34 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { fetch } from 'expo/fetch';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
+import { onDirectoryChanged } from '@/services/directoryChanges';
 import { SyncService } from '@/services/SyncService';
 
-import { buildDatabase } from '../../tools/build-db/build';
-import { type RunningSyncServer, startSyncServer } from '../../tools/sync-server/server';
+import {
+  buildDatabase,
+  DEFAULT_OUT,
+  PROJECT_ROOT,
+  RELEASE_FILE,
+  writeDatabase,
+} from '../../tools/build-db/build';
+import {
+  readRecord,
+  RELEASED_TABLES,
+  releaseStates,
+  type ReleaseRows,
+  stampRelease,
+  type StoredRow,
+} from '../../tools/build-db/releases';
+import { type RunningSyncServer, startSyncServer, SYNC_PATH } from '../../tools/sync-server/server';
 
 // A 2023 installation brought up to date from a server holding today's directory.
 jest.setTimeout(60_000);
@@ -20,11 +37,17 @@ const KEY = 'TESTK1234';
 const OFFICE_TABLES = ['kabinet', 'exco', 'parlimen', 'dun'] as const;
 type Listings = Record<string, string[]>;
 
+const FIRST_SHIPPED = path.join(
+  PROJECT_ROOT,
+  'tools/build-db/fixtures/kabinet1-first-shipped.sqlite',
+);
+
 let dir: string;
 let server: RunningSyncServer;
 let restoreLog: (line: string) => void;
+const serverLines: string[] = [];
 
-function useDatabase(root: string, work: string): DatabaseHelper {
+function helperFor(root: string, work: string): DatabaseHelper {
   DatabaseHelper.resetForTests();
   DatabaseHelper.configure(new NodeAccess(work), new NodeAssets(root));
   return DatabaseHelper.instance;
@@ -61,12 +84,12 @@ beforeAll(async () => {
     out: path.join(dir, 'old/assets/data/kabinet1.sqlite'),
   });
   await buildDatabase({ out: path.join(dir, 'today/assets/data/kabinet1.sqlite') });
-  today = await listings(useDatabase(path.join(dir, 'today'), path.join(dir, 'today-work')));
+  today = await listings(helperFor(path.join(dir, 'today'), path.join(dir, 'today-work')));
   server = await startSyncServer({
     db: path.join(dir, 'today/assets/data/kabinet1.sqlite'),
     port: 0,
     apiKey: KEY,
-    log: () => {},
+    log: (line) => serverLines.push(line),
   });
 });
 
@@ -94,7 +117,7 @@ function changedSeats(table: 'parlimen' | 'dun'): number {
 }
 
 it('brings a 2023 directory to exactly today’s', async () => {
-  const helper = useDatabase(path.join(dir, 'old'), path.join(dir, 'old-work'));
+  const helper = helperFor(path.join(dir, 'old'), path.join(dir, 'old-work'));
   const before = await listings(helper);
   expect(before).not.toEqual(today);
   expect(await holder(helper, 'SABAH', 'N14')).toEqual(['Jahid Jahim']);
@@ -151,4 +174,146 @@ it('brings a 2023 directory to exactly today’s', async () => {
     syncTimeoutMs: 30_000,
   }).getSyncData();
   expect(stored).toEqual({});
+});
+
+function tableRows(file: string): Record<string, StoredRow[]> {
+  const db = new Database(file, { readonly: true });
+  try {
+    const out: Record<string, StoredRow[]> = {};
+    for (const table of RELEASED_TABLES) {
+      out[table] = db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as StoredRow[];
+    }
+    return out;
+  } finally {
+    db.close();
+  }
+}
+
+let copies = 0;
+
+/** A new installation from `shipped`, synchronised once against `port`. */
+async function installAndSync(shipped: string, port: number) {
+  copies += 1;
+  const root = path.join(dir, `install-${copies}`);
+  mkdirSync(path.join(root, 'assets/data'), { recursive: true });
+  copyFileSync(shipped, path.join(root, 'assets/data/kabinet1.sqlite'));
+  const work = path.join(root, 'work');
+  helperFor(root, work);
+  const service = new SyncService({
+    syncHost: `http://127.0.0.1:${port}`,
+    apiKey: KEY,
+    syncTimeoutMs: 30_000,
+  });
+  await expect(service.getSyncData()).resolves.toBe(0);
+  const arrived: Record<string, number> = {};
+  for (const group of service.changes?.groups ?? []) arrived[group.table] = group.items.length;
+  return { work: path.join(work, 'kabinet1.sqlite'), changes: service.changes, arrived };
+}
+
+/** Rows a copy of `older` must receive: those stamped after its newest stamp, per table. */
+function dueRows(older: string, newer: string): Record<string, number> {
+  const db = new Database(newer, { readonly: true });
+  try {
+    db.prepare('ATTACH DATABASE ? AS old').run(older);
+    const due: Record<string, number> = {};
+    for (const table of RELEASED_TABLES) {
+      const { n } = db
+        .prepare(
+          `SELECT count(*) AS n FROM main.${table} WHERE last_update > coalesce((SELECT max(last_update) FROM old.${table}), '')`,
+        )
+        .get() as { n: number };
+      if (n > 0) due[table] = n;
+    }
+    return due;
+  } finally {
+    db.close();
+  }
+}
+
+describe('a copy brought up to date from the shipped release', () => {
+  it.each<[what: string, shipped: () => string]>([
+    ['the first shipped database', () => FIRST_SHIPPED],
+    ['a build as of 2023-09-01', () => path.join(dir, 'old/assets/data/kabinet1.sqlite')],
+  ])(
+    '%s ends with all seven tables equal to today’s, through a compressed answer',
+    async (_what, shipped) => {
+      const heard: number[] = [];
+      const stop = onDirectoryChanged((n) => heard.push(n));
+      serverLines.length = 0;
+      try {
+        const copy = await installAndSync(shipped(), server.port);
+        const synced = tableRows(copy.work);
+        const today = tableRows(DEFAULT_OUT);
+        // Nothing is ever deleted: a person row today's release no longer has stays, linked to no office.
+        const linked = new Set(
+          ['kabinet', 'exco', 'parlimen', 'dun'].flatMap((t) => synced[t].map((r) => r.nric)),
+        );
+        const todays = new Set(today.person.map((r) => r.id));
+        const extra = synced.person.filter((r) => !todays.has(r.id));
+        expect(extra.filter((r) => linked.has(r.nric))).toEqual([]);
+        expect({ ...synced, person: synced.person.filter((r) => todays.has(r.id)) }).toEqual(today);
+        const due = dueRows(shipped(), DEFAULT_OUT);
+        expect(copy.arrived).toEqual(due);
+        const total = Object.values(due).reduce((a, b) => a + b, 0);
+        expect(copy.changes?.count).toBe(total);
+        expect(heard).toEqual([total]);
+        // Node's fetch asks for gzip and unpacks it, as a browser does.
+        expect(serverLines).toEqual([`GET ${SYNC_PATH} 200 gzip`]);
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  it('gives a copy on the current release an empty answer, and a 304 for its tag', async () => {
+    const heard: number[] = [];
+    const stop = onDirectoryChanged((n) => heard.push(n));
+    try {
+      const copy = await installAndSync(DEFAULT_OUT, server.port);
+      expect(copy.changes).toEqual({ count: 0, groups: [] });
+      expect(heard).toEqual([]);
+    } finally {
+      stop();
+    }
+    const stamps = tableRows(DEFAULT_OUT);
+    const newest = (table: string) =>
+      stamps[table].reduce((m, r) => (String(r.last_update) > m ? String(r.last_update) : m), '');
+    const text = JSON.stringify(Object.fromEntries(RELEASED_TABLES.map((t) => [t, newest(t)])));
+    const url = `http://127.0.0.1:${server.port}${SYNC_PATH}?last_update=${encodeURIComponent(text)}`;
+    const first = await fetch(url, { headers: { apikey: KEY } });
+    expect(first.status).toBe(200);
+    const body = (await first.json()) as Record<string, unknown[]>;
+    expect(Object.values(body).every((rows) => rows.length === 0)).toBe(true);
+    const etag = first.headers.get('etag') ?? '';
+    const again = await fetch(url, { headers: { apikey: KEY, 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(etag);
+  });
+});
+
+describe('a release that corrects one old row', () => {
+  it('sends that row alone to a copy one release behind', async () => {
+    const shipped = tableRows(DEFAULT_OUT) as unknown as ReleaseRows;
+    const oldest = [...shipped.person].sort((a, b) =>
+      String(a.last_update).localeCompare(String(b.last_update)),
+    )[0];
+    const corrected: ReleaseRows = {
+      ...shipped,
+      person: shipped.person.map((r) => (r.id === oldest.id ? { ...r, title: 'Tan Sri' } : r)),
+    };
+    const states = releaseStates(readRecord(RELEASE_FILE));
+    const next = stampRelease(states, corrected, '2099-01-01 00:00:00');
+    expect(next.restamped.person).toEqual([oldest.id]);
+    const nextFile = path.join(dir, 'next-release.sqlite');
+    await writeDatabase(nextFile, next.rows);
+    const nextServer = await startSyncServer({ db: nextFile, port: 0, apiKey: KEY, log: () => {} });
+    try {
+      const copy = await installAndSync(DEFAULT_OUT, nextServer.port);
+      expect(copy.arrived).toEqual({ person: 1 });
+      expect(copy.changes?.groups[0].items[0].title).toMatch(/^Tan Sri /);
+      expect(tableRows(copy.work)).toEqual(tableRows(nextFile));
+    } finally {
+      await nextServer.close();
+    }
+  });
 });

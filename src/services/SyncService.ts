@@ -21,6 +21,13 @@ import {
   type Row,
 } from '@/models/rowReaders';
 import { httpGetText } from '@/platform/http/httpGetText';
+import { notifyDirectoryChanged } from '@/services/directoryChanges';
+import {
+  describeChanges,
+  holderKeys,
+  type StoredRows,
+  type SyncChanges,
+} from '@/services/SyncChanges';
 
 export type SyncSettings = Pick<AppConfig, 'syncHost' | 'apiKey' | 'syncTimeoutMs'>;
 
@@ -39,7 +46,8 @@ const UPSERTS: Readonly<Record<SyncTable, Upsert>> = {
 };
 
 // Only one synchronisation may write at a time; later triggers join it.
-let running: Promise<number> | null = null;
+let running: { readonly result: Promise<number>; readonly changes: Promise<SyncChanges> } | null =
+  null;
 
 export class SyncService {
   readonly headers: Readonly<Record<string, string>>;
@@ -54,17 +62,33 @@ export class SyncService {
     });
   }
 
+  /** What this service's synchronisation stored, once it has gone through. */
+  changes: SyncChanges | null = null;
+
   /** Runs one synchronisation (or joins the one under way) and yields 0. */
   getSyncData(): Promise<number> {
     if (running === null) {
-      running = this._synchronise().finally(() => {
-        running = null;
-      });
+      const changes = this._synchronise();
+      running = {
+        changes,
+        result: changes
+          .then(() => 0)
+          .finally(() => {
+            running = null;
+          }),
+      };
     }
-    return running;
+    // Known before the caller's await of the result resumes.
+    running.changes.then(
+      (changes) => {
+        this.changes = changes;
+      },
+      () => undefined,
+    );
+    return running.result;
   }
 
-  private async _synchronise(): Promise<number> {
+  private async _synchronise(): Promise<SyncChanges> {
     const helper = DatabaseHelper.instance;
     const stamps: string[] = [];
     for (const table of SYNC_TABLES) {
@@ -93,7 +117,21 @@ export class SyncService {
       }
       await helper.insertUpdateSyncProcessTime();
     });
-    return 0;
+    const stored: StoredRows = answer;
+    const changes = describeChanges(stored, await namesOf(helper, stored));
+    notifyDirectoryChanged(changes.count);
+    return changes;
+  }
+}
+
+// The rows are stored by now; names that cannot be read leave the list without them.
+async function namesOf(helper: DatabaseHelper, stored: StoredRows): Promise<Map<string, string>> {
+  const keys = holderKeys(stored);
+  if (keys.length === 0) return new Map();
+  try {
+    return await helper.getPersonNames(keys);
+  } catch {
+    return new Map();
   }
 }
 

@@ -20,6 +20,7 @@ import { benchSeatLookup } from './seatLookup';
 import { benchStartup } from './startup';
 import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
+import { benchSyncServerLoad } from './syncServerLoad';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
 // ratio), and all of them in bench/results.json. One call per figure file below.
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     await benchSearch(dir);
     await benchStartup(dir);
     await benchStories(dir);
+    await benchSyncServerLoad();
   } finally {
     rmSync(dir, { recursive: true, force: true });
     // A quick run only shows that the bench runs; its figures are not kept.

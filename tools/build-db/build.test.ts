@@ -231,9 +231,11 @@ describe('the shipped database', () => {
     expect(all(file, 'SELECT * FROM sync_log')).toEqual([]);
     const cabinet = all(file, LISTED.kabinet);
     expect(cabinet[0].portfolio).toMatch(/^Perdana Menteri/);
-    expect(cabinet.slice(1, 4).map((r) => String(r.portfolio).split(';')[0])).toEqual([
+    // The second deputy prime minister's deputy sits under the first's ministry, so between them.
+    expect(cabinet.slice(1, 5).map((r) => String(r.portfolio).split(';')[0])).toEqual([
       'Timbalan Menteri Kewangan',
       'Timbalan Perdana Menteri',
+      'Deputy Minister of Rural and Regional Development',
       'Timbalan Perdana Menteri',
     ]);
     // Each deputy follows the minister it sits under, or another deputy of that minister.
@@ -260,6 +262,26 @@ describe('the shipped database', () => {
     expect(
       all(file, "SELECT nric FROM kabinet WHERE code = 'P999' AND description <> 'Dewan Negara'"),
     ).toEqual([]);
+  });
+});
+
+describe('restated Exco offices', () => {
+  it('list one row per person and state, the later wording in the earlier place', () => {
+    expect(
+      all(
+        DEFAULT_OUT,
+        "SELECT state, nric, count(*) n FROM exco WHERE status='ACT' GROUP BY state, nric HAVING n > 1",
+      ),
+    ).toEqual([]);
+    const rais = all(
+      DEFAULT_OUT,
+      "SELECT id, priority, status, portfolio FROM exco WHERE nric = 'PR-rais-yasin' ORDER BY id",
+    );
+    expect(rais.map((r) => [r.status, r.priority])).toEqual([
+      ['OLD', 2],
+      ['ACT', 2],
+    ]);
+    expect(String(rais[1].portfolio)).toMatch(/drainage/);
   });
 });
 

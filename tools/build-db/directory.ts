@@ -572,6 +572,24 @@ function cabinetHolds(registry: Registry, date: string, asOf: string): Held {
   return { holds: !stop, stopped: stop ?? '' };
 }
 
+/** A later row for the same person, role and state in the same term: the same office, restated
+ * (often with its full portfolio). It takes the office's place. */
+function excoSuccessor(registry: Registry, post: ExcoPost, asOf: string): ExcoPost | undefined {
+  const next = (registry.stateElections.get(post.source.state) ?? []).find(
+    (d) => d > post.source.date,
+  );
+  return registry.excoPosts.find(
+    (p) =>
+      p !== post &&
+      p.person === post.person &&
+      p.source.state === post.source.state &&
+      p.source.role === post.source.role &&
+      p.source.date > post.source.date &&
+      p.source.date <= asOf &&
+      (next === undefined || p.source.date < next),
+  );
+}
+
 function excoHolds(registry: Registry, post: ExcoPost, asOf: string): Held {
   const stop = (registry.stateElections.get(post.source.state) ?? []).find(
     (d) => d > post.source.date && d <= asOf,
@@ -711,7 +729,9 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
   const exco = registry.excoPosts.flatMap((post) => {
     const s = post.source;
     if (s.date > asOf) return [];
-    const held = excoHolds(registry, post, asOf);
+    const successor = excoSuccessor(registry, post, asOf);
+    const ended = excoHolds(registry, post, asOf);
+    const held: Held = successor ? { holds: false, stopped: successor.source.date } : ended;
     referenced.add(post.person);
     fact(post.person, s.date);
     fact(post.person, held.stopped);
@@ -723,7 +743,8 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
     const list = government.get(post.person) ?? [];
     const organization = `Majlis Mesyuarat Kerajaan Negeri ${stateName(s.state)}`;
     const end = held.stopped ? year(held.stopped) : '';
-    if (post.head) {
+    // A restated office shows once on the government tab, in its later wording.
+    if (!successor && post.head) {
       const shown = post.start !== '' && post.start <= asOf;
       if (shown) fact(post.person, post.start);
       list.push({
@@ -734,14 +755,18 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         sort: s.date,
       });
     }
-    if (post.rest) list.push({ start: '', end, position: post.rest, organization, sort: s.date });
+    if (post.rest && !successor)
+      list.push({ start: '', end, position: post.rest, organization, sort: s.date });
     government.set(post.person, list);
+    const restated = registry.excoPosts.find(
+      (p) => p !== post && excoSuccessor(registry, p, asOf) === post,
+    );
     return [
       {
         id: post.id,
-        priority: post.priority,
+        priority: restated?.priority ?? post.priority,
         parent: 0,
-        exco_year: post.year,
+        exco_year: restated?.year ?? post.year,
         portfolio: post.portfolio,
         state: post.stateText,
         code: post.seat.code,

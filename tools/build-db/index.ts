@@ -1,9 +1,9 @@
 import { buildDatabaseWithReport, DEFAULT_OUT, newestDate } from './build';
 
-type Args = { asOf?: string; out: string; verbose: boolean };
+type Args = { asOf?: string; out: string; verbose: boolean; release?: string; note: string };
 
 function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { out: DEFAULT_OUT, verbose: false };
+  const args: Args = { out: DEFAULT_OUT, verbose: false, note: '' };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const [name, inline] = flag.split(/=(.*)/s, 2);
@@ -15,15 +15,26 @@ function parseArgs(argv: readonly string[]): Args {
     if (name === '--as-of') args.asOf = value();
     else if (name === '--out') args.out = value();
     else if (name === '--verbose') args.verbose = true;
+    else if (name === '--release') args.release = value();
+    else if (name === '--note') args.note = value();
     else
-      throw new Error(`unknown option "${flag}" (use --as-of YYYY-MM-DD, --out FILE, --verbose)`);
+      throw new Error(
+        `unknown option "${flag}" (use --as-of YYYY-MM-DD, --release "yyyy-MM-dd HH:mm:ss" [--note TEXT], --out FILE, --verbose)`,
+      );
   }
   return args;
 }
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const report = await buildDatabaseWithReport({ asOf: args.asOf, out: args.out });
+  const release = args.release === undefined ? undefined : { time: args.release, note: args.note };
+  const report = await buildDatabaseWithReport({ asOf: args.asOf, out: args.out, release });
+  if (report.release === null) {
+    process.stdout.write(
+      `no release cut at ${args.release}: nothing changed since the last release; ${args.out} left as it was\n`,
+    );
+    return;
+  }
   const counts = Object.entries(report.counts)
     .map(([table, n]) => `${table} ${n}`)
     .join(', ');
@@ -33,6 +44,12 @@ async function main(): Promise<void> {
   const kept = Object.entries(report.sourceWording)
     .map(([table, ids]) => `${table} ${ids.length} of ${report.counts[table]}`)
     .join(', ');
+  if (report.release) {
+    const restamped = Object.entries(report.release)
+      .map(([table, ids]) => `${table} ${ids.length}`)
+      .join(', ');
+    process.stdout.write(`released at ${args.release}; rows published anew: ${restamped}\n`);
+  }
   process.stdout.write(`source wording kept for want of a Malay title: ${kept}\n`);
   if (args.verbose) for (const note of report.notes) process.stdout.write(`note: ${note}\n`);
 }

@@ -14,7 +14,16 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type RunningSyncServer, startSyncServer } from './server';
+import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import {
+  AnswerCache,
+  type Encoding,
+  pickEncoding,
+  type RunningSyncServer,
+  startSyncServer,
+} from './server';
 
 const KEY = 'TESTK1234';
 const SYNC = '/zelk/public/pilihanraya/syncdata/';
@@ -61,6 +70,7 @@ interface Answer {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: string;
+  readonly raw: Buffer;
 }
 
 // node:http rather than fetch, so a path is sent exactly as written.
@@ -80,6 +90,7 @@ function get(
             status: res.statusCode ?? 0,
             headers: res.headers,
             body: Buffer.concat(chunks).toString('utf8'),
+            raw: Buffer.concat(chunks),
           }),
         );
       },
@@ -153,6 +164,139 @@ describe('sync endpoint', () => {
     lines.length = 0;
     await get(syncQuery(stamps('')), { apikey: KEY });
     expect(lines).toEqual([`GET ${SYNC} 200`]);
+  });
+});
+
+describe('answers a cache can serve', () => {
+  const query = syncQuery(stamps(''));
+
+  it('tags each answer strongly, lets any cache keep it, and answers a matching tag with 304', async () => {
+    const first = await get(query, { apikey: KEY });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[A-Za-z0-9_-]{20,}"$/);
+    expect(first.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
+    expect(first.headers.vary).toBe('Accept-Encoding, apikey');
+    expect((await get(query, { apikey: KEY })).headers.etag).toBe(etag);
+    // A copy holding another answer gets another tag.
+    expect(
+      (await get(syncQuery(stamps('2024-06-01 00:00:00')), { apikey: KEY })).headers.etag,
+    ).not.toBe(etag);
+
+    for (const sent of [etag, `W/${etag}`, `"nope", ${etag}`, '*']) {
+      const again = await get(query, { apikey: KEY, 'if-none-match': sent });
+      expect([sent, again.status, again.raw.length, again.headers.etag]).toEqual([
+        sent,
+        304,
+        0,
+        etag,
+      ]);
+    }
+    const stale = await get(query, { apikey: KEY, 'if-none-match': '"something-else"' });
+    expect(stale.status).toBe(200);
+    // The key check comes before any answer, cached or not.
+    expect((await get(query, { 'if-none-match': etag })).status).toBe(401);
+  });
+
+  type Coding = [acceptEncoding: string | null, coding: Encoding];
+  it.each<Coding>([
+    [null, 'identity'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'identity'],
+  ])('with Accept-Encoding %p sends %p, the same rows', async (accept, coding) => {
+    const plain = await get(query, { apikey: KEY });
+    const res = await get(query, {
+      apikey: KEY,
+      ...(accept === null ? {} : { 'accept-encoding': accept }),
+    });
+    expect(res.headers['content-encoding']).toBe(coding === 'identity' ? undefined : coding);
+    expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+    const decoded =
+      coding === 'br'
+        ? brotliDecompressSync(res.raw)
+        : coding === 'gzip'
+          ? gunzipSync(res.raw)
+          : res.raw;
+    expect(decoded.toString('utf8')).toBe(plain.body);
+    // Each coding has its own tag, all of them validating the same answer.
+    expect(String(res.headers.etag).startsWith(String(plain.headers.etag).slice(0, -1))).toBe(true);
+    const revalidated = await get(query, {
+      apikey: KEY,
+      'accept-encoding': accept ?? '',
+      'if-none-match': String(res.headers.etag),
+    });
+    expect(revalidated.status).toBe(304);
+  });
+
+  it('answers anew once the database changes', async () => {
+    const before = JSON.parse((await get(query, { apikey: KEY })).body);
+    const db = new Database(path.join(dir, 'source.sqlite'));
+    db.prepare(
+      "INSERT INTO ministry (id, code, name, last_update) VALUES (99, 'X', 'Kementerian X', '2026-01-01 00:00:00')",
+    ).run();
+    db.close();
+    const after = JSON.parse((await get(query, { apikey: KEY })).body);
+    expect(before.ministry).toEqual([]);
+    expect(after.ministry.map((r: { id: number }) => r.id)).toEqual([99]);
+  });
+
+  it.each<[header: string | undefined, coding: Encoding]>([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['*', 'br'],
+    ['gzip;q=0.9, br;q=0.5', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['deflate', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+  ])('pickEncoding(%p) is %p', (header, coding) => {
+    expect(pickEncoding(header)).toBe(coding);
+  });
+
+  it('computes each distinct answer once and keeps a bounded number', () => {
+    const computed: string[] = [];
+    const cache = new AnswerCache((s) => {
+      computed.push(s.kabinet);
+      return Buffer.from(s.kabinet);
+    }, 2);
+    const at = (stamp: string) => JSON.parse(stamps(stamp));
+    expect(cache.get(at('a'))).toBe(cache.get(at('a')));
+    cache.get(at('b'));
+    cache.get(at('a'));
+    cache.get(at('c')); // "b" is the least recently used and goes
+    cache.get(at('a'));
+    cache.get(at('b'));
+    expect(computed).toEqual(['a', 'b', 'c', 'b']);
+    expect(cache.size).toBe(2);
+  });
+});
+
+describe('slow clients', () => {
+  it('closes a connection whose headers do not arrive within the time-out', async () => {
+    const slow = await startSyncServer({
+      db: path.join(dir, 'source.sqlite'),
+      port: 0,
+      apiKey: KEY,
+      headersTimeoutMs: 400,
+      log: () => {},
+    });
+    try {
+      const started = Date.now();
+      const closed = await new Promise<{ after: number; answer: string }>((resolve, reject) => {
+        const socket = connect(slow.port, '127.0.0.1', () => {
+          socket.write(`GET ${SYNC} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+        });
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('error', reject);
+        socket.on('close', () => resolve({ after: Date.now() - started, answer }));
+      });
+      expect(closed.after).toBeGreaterThanOrEqual(400);
+      expect(closed.after).toBeLessThan(10_000);
+      expect(closed.answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.close();
+    }
   });
 });
 

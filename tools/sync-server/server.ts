@@ -1,9 +1,12 @@
 import Database from 'better-sqlite3';
-import { constants, realpathSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { constants, realpathSync, statSync } from 'node:fs';
 import { type FileHandle, open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 export const SYNC_PATH = '/zelk/public/pilihanraya/syncdata/';
 export const PHOTO_PATH = '/pilihanraya/profile/';
@@ -30,7 +33,19 @@ export interface SyncServerOptions {
   readonly apiKey: string;
   /** One line per request; defaults to the console. */
   readonly log?: (line: string) => void;
+  /** How long a cache may serve a sync answer without asking again. */
+  readonly maxAgeSeconds?: number;
+  /** A connection that has not sent its headers within this time is closed. */
+  readonly headersTimeoutMs?: number;
+  /** A connection that has not sent its whole request within this time is closed. */
+  readonly requestTimeoutMs?: number;
+  /** Distinct answers kept at once (one per set of stamps asked for); 0 keeps none. */
+  readonly cachedAnswers?: number;
 }
+
+export const DEFAULT_MAX_AGE_SECONDS = 600;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface RunningSyncServer {
   readonly port: number;
@@ -100,6 +115,116 @@ export function changedRows(db: Database.Database, stamps: Stamps): Record<SyncT
   return answer;
 }
 
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The coding an Accept-Encoding header prefers among brotli, gzip and none. */
+export function pickEncoding(header: string | undefined): Encoding {
+  if (header === undefined || header.trim() === '') return 'identity';
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.trim().split('=');
+      if (key === 'q') q = Number.isFinite(Number(value)) ? Number(value) : 0;
+    }
+    weights.set(name, q);
+  }
+  const weight = (name: string): number => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gz = weight('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  if (gz > 0) return 'gzip';
+  return 'identity';
+}
+
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+/** One answer body, its validator, and each coding of it, made once on first demand. */
+export class SyncAnswer {
+  readonly body: Buffer;
+  /** The strong tag of the identity body; a coded body's tag adds the coding. */
+  readonly tag: string;
+  private readonly coded = new Map<Encoding, Promise<Buffer>>();
+
+  constructor(body: Buffer) {
+    this.body = body;
+    this.tag = createHash('sha256').update(body).digest('base64url').slice(0, 32);
+  }
+
+  etag(encoding: Encoding): string {
+    return encoding === 'identity' ? `"${this.tag}"` : `"${this.tag}-${encoding}"`;
+  }
+
+  /** Whether an If-None-Match header names this answer in any coding. */
+  matches(ifNoneMatch: string | undefined): boolean {
+    if (ifNoneMatch === undefined) return false;
+    return ifNoneMatch.split(',').some((candidate) => {
+      const tag = candidate.trim().replace(/^W\//, '');
+      return tag === '*' || tag.replace(/^"|"$/g, '').replace(/-(br|gzip)$/, '') === this.tag;
+    });
+  }
+
+  bytes(encoding: Encoding): Promise<Buffer> {
+    if (encoding === 'identity') return Promise.resolve(this.body);
+    let coded = this.coded.get(encoding);
+    if (coded === undefined) {
+      coded =
+        encoding === 'br'
+          ? compressBrotli(this.body, {
+              params: {
+                [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+                [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+              },
+            })
+          : compressGzip(this.body, { level: 9 });
+      // A failed coding is not kept: the next request tries again.
+      coded.catch(() => this.coded.delete(encoding));
+      this.coded.set(encoding, coded);
+    }
+    return coded;
+  }
+}
+
+/** Answers by stamps, computed once while the source is unchanged; the least recently used go first. */
+export class AnswerCache {
+  private readonly answers = new Map<string, SyncAnswer>();
+
+  constructor(
+    private readonly compute: (stamps: Stamps) => Buffer,
+    private readonly limit: number,
+  ) {}
+
+  get size(): number {
+    return this.answers.size;
+  }
+
+  clear(): void {
+    this.answers.clear();
+  }
+
+  get(stamps: Stamps): SyncAnswer {
+    // No room: every request computes its own answer (the way it was before; the bench's baseline).
+    if (this.limit <= 0) return new SyncAnswer(this.compute(stamps));
+    const key = SYNC_TABLES.map((table) => stamps[table]).join('\u0000');
+    let answer = this.answers.get(key);
+    if (answer !== undefined) {
+      this.answers.delete(key);
+    } else {
+      answer = new SyncAnswer(this.compute(stamps));
+      if (this.answers.size >= this.limit) {
+        const oldest = this.answers.keys().next();
+        if (!oldest.done) this.answers.delete(oldest.value);
+      }
+    }
+    this.answers.set(key, answer);
+    return answer;
+  }
+}
+
 // The app reads a dun row's seat code from the key "dun".
 function dunRow(row: Row): Row {
   const { code, ...rest } = row;
@@ -107,20 +232,65 @@ function dunRow(row: Row): Row {
 }
 
 export function startSyncServer(options: SyncServerOptions): Promise<RunningSyncServer> {
-  const db = new Database(options.db, { readonly: true, fileMustExist: true });
+  let db = new Database(options.db, { readonly: true, fileMustExist: true });
   // Compared with each photograph's real path, so the folder itself may be a link.
   const photos = options.photos ? realFolder(options.photos) : null;
   const writeLog = options.log ?? ((line: string) => console.log(line));
+  const maxAge = options.maxAgeSeconds ?? DEFAULT_MAX_AGE_SECONDS;
+  const cache = new AnswerCache(
+    (stamps) => Buffer.from(JSON.stringify(changedRows(db, stamps)), 'utf8'),
+    options.cachedAnswers ?? 64,
+  );
+  let source = sourceVersion();
 
-  const server = createServer((req, res) => {
-    const pathname = safePathname(req.url);
-    res.on('finish', () => writeLog(`${req.method ?? '?'} ${pathname} ${res.statusCode}`));
-    handle(req, res, pathname).catch((error: unknown) => {
-      writeLog(`error: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) send(res, 500, { error: 'internal error' });
-      else res.destroy();
-    });
-  });
+  // A write through another connection moves data_version; a file put in place of the old one
+  // (a new release copied over) moves its inode, and then the old connection is reopened.
+  function sourceVersion(): string {
+    const info = statSync(options.db, { throwIfNoEntry: false });
+    const file = info ? `${info.ino}:${info.size}:${info.mtimeMs}` : 'gone';
+    return `${file}:${String(db.pragma('data_version', { simple: true }))}`;
+  }
+
+  function currentAnswers(): AnswerCache {
+    const now = sourceVersion();
+    if (now !== source) {
+      const before = source.split(':')[0];
+      if (now.split(':')[0] !== before && now.split(':')[0] !== 'gone') {
+        db.close();
+        db = new Database(options.db, { readonly: true, fileMustExist: true });
+      }
+      cache.clear();
+      source = sourceVersion();
+    }
+    return cache;
+  }
+
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const server = createServer(
+    {
+      // Slow senders are cut off: a few hundred of them must not hold sockets for ever.
+      headersTimeout,
+      requestTimeout: Math.max(
+        headersTimeout,
+        options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+      ),
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(headersTimeout / 4))),
+    },
+    (req, res) => {
+      const pathname = safePathname(req.url);
+      res.on('finish', () => {
+        const coding = res.getHeader('content-encoding');
+        writeLog(
+          `${req.method ?? '?'} ${pathname} ${res.statusCode}${coding ? ` ${String(coding)}` : ''}`,
+        );
+      });
+      handle(req, res, pathname).catch((error: unknown) => {
+        writeLog(`error: ${error instanceof Error ? error.message : String(error)}`);
+        if (!res.headersSent) send(res, 500, { error: 'internal error' });
+        else res.destroy();
+      });
+    },
+  );
 
   async function handle(
     req: IncomingMessage,
@@ -136,7 +306,7 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
       return;
     }
     if (pathname === SYNC_PATH) {
-      serveSync(req, res);
+      await serveSync(req, res);
       return;
     }
     if (pathname.startsWith(PHOTO_PATH)) {
@@ -146,7 +316,7 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
     send(res, 404, { error: 'not found' });
   }
 
-  function serveSync(req: IncomingMessage, res: ServerResponse): void {
+  async function serveSync(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.headers.apikey !== options.apiKey) {
       send(res, 401, { error: 'invalid api key' });
       return;
@@ -162,7 +332,27 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
       }
       throw error;
     }
-    send(res, 200, changedRows(db, stamps));
+    const answer = currentAnswers().get(stamps);
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    const headers: Record<string, string> = {
+      ...CORS_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      // The same stamps get the same answer for every copy, so any cache may keep it.
+      'Cache-Control': `public, max-age=${maxAge}`,
+      Vary: 'Accept-Encoding, apikey',
+      ETag: answer.etag(encoding),
+    };
+    if (answer.matches(req.headers['if-none-match'])) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const bytes = await answer.bytes(encoding);
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(bytes.length);
+    // Set one by one so the request's log line can name the coding.
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    res.writeHead(200);
+    res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
   async function servePhoto(res: ServerResponse, encodedName: string): Promise<void> {

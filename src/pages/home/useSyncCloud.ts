@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { SyncChanges } from '@/services/SyncChanges';
 import { SyncService } from '@/services/SyncService';
 
 export type SyncCloud = {
@@ -12,6 +13,9 @@ export type SyncCloud = {
   /** Whether the last synchronisation failed and the user has not put the line away. */
   failed: boolean;
   dismissFailure(): void;
+  /** What the last synchronisation that stored rows stored, until the user puts the line away. */
+  changes: SyncChanges | null;
+  dismissChanges(): void;
 };
 
 /** `_syncCloud` of the home screen: each run opens its own dialog and, when the sync ends,
@@ -20,6 +24,7 @@ export function useSyncCloud(): SyncCloud {
   // Open dialogs, oldest first; a tap outside closes the one on top.
   const [dialogs, setDialogs] = useState<readonly number[]>([]);
   const [failed, setFailed] = useState(false);
+  const [changes, setChanges] = useState<SyncChanges | null>(null);
   const nextDialog = useRef(1);
   const mounted = useRef(true);
 
@@ -35,18 +40,30 @@ export function useSyncCloud(): SyncCloud {
     setDialogs((open) => [...open, dialog]);
     setFailed(false);
     let ok = true;
+    const service = new SyncService();
     try {
-      await new SyncService().getSyncData();
+      await service.getSyncData();
     } catch {
       ok = false;
     }
     if (!mounted.current) return;
     setDialogs((open) => open.filter((id) => id !== dialog));
     if (!ok) setFailed(true);
+    // A sync that stored nothing has nothing new to say.
+    else if (service.changes !== null && service.changes.count > 0) setChanges(service.changes);
   }, []);
 
   const dismissDialog = useCallback(() => setDialogs((open) => open.slice(0, -1)), []);
   const dismissFailure = useCallback(() => setFailed(false), []);
+  const dismissChanges = useCallback(() => setChanges(null), []);
 
-  return { _syncCloud, dialogOpen: dialogs.length > 0, dismissDialog, failed, dismissFailure };
+  return {
+    _syncCloud,
+    dialogOpen: dialogs.length > 0,
+    dismissDialog,
+    failed,
+    dismissFailure,
+    changes,
+    dismissChanges,
+  };
 }

@@ -6,25 +6,35 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "Tarikh maklumat terbaharu: 01 Ogo 2026." from the newest row stamp. */
-export function newestFactLine(stamp: string): string {
-  let date = '';
-  try {
-    date = stamp.length >= 10 ? Utils.formatDateMMM(stamp.slice(0, 10)) : '';
-  } catch {
-    date = '';
+/** A UTC stamp in the device's local time, "20 Dis 2026, 19:30"; null for none. */
+function localTime(stamp: string, withTime: boolean): string | null {
+  const match = syncStamp.exec(stamp);
+  if (match && !withTime) {
+    const date = `${match[1]}-${match[2]}-${match[3]}`;
+    return Number(match[2]) >= 1 && Number(match[2]) <= 12 ? Utils.formatDateMMM(date) : null;
   }
-  return `Tarikh maklumat terbaharu dalam direktori: ${date || 'tidak diketahui'}.`;
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return null;
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute));
+  if (Number.isNaN(at.getTime()) || at.getUTCDate() !== day) return null;
+  const local = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const date = Utils.formatDateMMM(local);
+  return withTime ? `${date}, ${two(at.getHours())}:${two(at.getMinutes())}` : date;
 }
 
-/** The last sync (stored in UTC by the database) in the device's local time. */
+/** When the directory's newest rows were published: a row's stamp is the moment it was. */
+export function newestFactLine(stamp: string): string {
+  let at = localTime(stamp, true);
+  // A date alone says only the day, whatever the time zone.
+  if (at === null && /^\d{4}-\d{2}-\d{2}$/.test(stamp)) at = localTime(`${stamp} 00:00`, false);
+  return `Direktori terakhir diterbitkan: ${at ?? 'tidak diketahui'}.`;
+}
+
+/** When this device last brought its copy up to date (stored in UTC by the database). */
 export function lastSyncLine(stamp: string): string {
-  const prefix = 'Penyegerakan terakhir yang berjaya: ';
-  const match = syncStamp.exec(stamp);
-  if (!match) return prefix + 'belum pernah pada peranti ini.';
-  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
-  const at = new Date(Date.UTC(year, month - 1, day, hour, minute));
-  if (Number.isNaN(at.getTime())) return prefix + 'belum pernah pada peranti ini.';
-  const local = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${prefix}${Utils.formatDateMMM(local)}, ${two(at.getHours())}:${two(at.getMinutes())}.`;
+  const at = localTime(stamp, true);
+  return at === null
+    ? 'Direktori pada peranti ini belum pernah dikemas kini.'
+    : `Direktori pada peranti ini terakhir dikemas kini: ${at}.`;
 }

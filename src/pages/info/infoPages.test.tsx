@@ -127,10 +127,10 @@ describe('DisclaimerPage', () => {
     }
     expect(screen.getByText(/Malaysian Election Corpus \(MECo\), lesen CC0 1\.0/)).toBeTruthy();
     expect(
-      await screen.findByText('Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.'),
+      await screen.findByText('Direktori terakhir diterbitkan: 01 Ogo 2026, 00:00.'),
     ).toBeTruthy();
     expect(
-      screen.getByText('Penyegerakan terakhir yang berjaya: 20 Dis 2026, 06:30.'),
+      screen.getByText('Direktori pada peranti ini terakhir dikemas kini: 20 Dis 2026, 06:30.'),
     ).toBeTruthy();
     // The boundary data's licence must ship with the app: it closes the page.
     expect(screen.getByText(/Permission is hereby granted, free of charge/)).toBeTruthy();
@@ -140,29 +140,34 @@ describe('DisclaimerPage', () => {
     mockGetFreshness.mockResolvedValue({ newestUpdate: '', lastSync: '' });
     open(DisclaimerPage as never);
     expect(
-      await screen.findByText('Penyegerakan terakhir yang berjaya: belum pernah pada peranti ini.'),
+      await screen.findByText('Direktori pada peranti ini belum pernah dikemas kini.'),
     ).toBeTruthy();
-    expect(
-      screen.getByText('Tarikh maklumat terbaharu dalam direktori: tidak diketahui.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Direktori terakhir diterbitkan: tidak diketahui.')).toBeTruthy();
   });
 });
 
 describe('freshness lines', () => {
   it.each<[stamp: string, line: string]>([
-    ['2026-08-01 00:00:00', 'Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.'],
-    ['2026-08-01', 'Tarikh maklumat terbaharu dalam direktori: 01 Ogo 2026.'],
-    ['2026-13-01', 'Tarikh maklumat terbaharu dalam direktori: tidak diketahui.'],
-    ['', 'Tarikh maklumat terbaharu dalam direktori: tidak diketahui.'],
-  ])('newest fact %p', (stamp, line) => {
+    ['2026-12-20 19:30:00', 'Direktori terakhir diterbitkan: 20 Dis 2026, 19:30.'],
+    ['2026-08-01', 'Direktori terakhir diterbitkan: 01 Ogo 2026.'],
+    ['2026-13-01', 'Direktori terakhir diterbitkan: tidak diketahui.'],
+    ['2026-02-30 10:00:00', 'Direktori terakhir diterbitkan: tidak diketahui.'],
+    ['', 'Direktori terakhir diterbitkan: tidak diketahui.'],
+  ])('published %p', (stamp, line) => {
     expect(newestFactLine(stamp)).toBe(line);
   });
 
   it.each<[stamp: string, line: string]>([
-    ['2026-12-20 06:30:59', 'Penyegerakan terakhir yang berjaya: 20 Dis 2026, 06:30.'],
-    ['2026-12-31 23:59:00', 'Penyegerakan terakhir yang berjaya: 31 Dis 2026, 23:59.'],
-    ['', 'Penyegerakan terakhir yang berjaya: belum pernah pada peranti ini.'],
-    ['semalam', 'Penyegerakan terakhir yang berjaya: belum pernah pada peranti ini.'],
+    [
+      '2026-12-20 06:30:59',
+      'Direktori pada peranti ini terakhir dikemas kini: 20 Dis 2026, 06:30.',
+    ],
+    [
+      '2026-12-31 23:59:00',
+      'Direktori pada peranti ini terakhir dikemas kini: 31 Dis 2026, 23:59.',
+    ],
+    ['', 'Direktori pada peranti ini belum pernah dikemas kini.'],
+    ['semalam', 'Direktori pada peranti ini belum pernah dikemas kini.'],
   ])('last sync %p', (stamp, line) => {
     expect(lastSyncLine(stamp)).toBe(line);
   });

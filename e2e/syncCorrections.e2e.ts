@@ -1,0 +1,203 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { type AxeFinding, describeFindings } from './axe';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
+
+jest.setTimeout(240_000);
+afterAll(closeBrowser);
+
+const root = join(__dirname, '..');
+const shots = join(root, 'test-results');
+mkdirSync(shots, { recursive: true });
+const FIRST_SHIPPED = join(root, 'tools/build-db/fixtures/kabinet1-first-shipped.sqlite');
+const TODAY = join(root, 'assets/data/kabinet1.sqlite');
+const TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news'] as const;
+
+const sizes = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 800, height: 1280 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+/** Rows of today's release stamped after the first shipped copy's newest stamp, per table. */
+function dueFromFirstShipped(): number {
+  const db = new Database(TODAY, { readonly: true });
+  try {
+    db.prepare('ATTACH DATABASE ? AS old').run(FIRST_SHIPPED);
+    let due = 0;
+    for (const table of TABLES) {
+      const { n } = db
+        .prepare(
+          `SELECT count(*) AS n FROM main.${table} WHERE last_update > coalesce((SELECT max(last_update) FROM old.${table}), '')`,
+        )
+        .get() as { n: number };
+      due += n;
+    }
+    return due;
+  } finally {
+    db.close();
+  }
+}
+
+function syncUrl(): string {
+  const url = process.env.E2E_SYNC_URL;
+  if (!url) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
+  return url;
+}
+
+async function withApp(
+  options: Parameters<typeof openApp>[1],
+  run: (app: OpenedApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp('/', options);
+  try {
+    await run(app);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Every entry of the cabinet list as it reads, scrolling to the end. */
+async function cabinetLabels(page: Page): Promise<string[]> {
+  await page.goto(baseUrl() + '/kabinet');
+  const list = page.locator('[data-testid="record-list"]');
+  await page.locator('[data-testid^="entry-"]').first().waitFor();
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  const labels = new Map<string, string>();
+  let quiet = 0;
+  for (let step = 0; step < 300 && quiet < 6; step++) {
+    const seen = await list.evaluate((node) => ({
+      entries: [...node.querySelectorAll('[data-testid^="entry-"]')].map((e) => [
+        e.getAttribute('data-testid') ?? '',
+        (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      ]),
+      atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+    }));
+    const before = labels.size;
+    for (const [id, label] of seen.entries) labels.set(id, label);
+    quiet = seen.atEnd && labels.size === before ? quiet + 1 : 0;
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(quiet > 0 ? 250 : 100);
+  }
+  return [...labels.values()].sort();
+}
+
+const changeLine = (page: Page) => page.getByTestId('sync-changes');
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// Sent as text: a function handed to evaluate would reach the page as this file's compiled
+// form, which names helpers the page does not have.
+async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  await page.evaluate(axeSource);
+  const json = await page.evaluate(`(async () => {
+    const { violations } = await window.axe.run();
+    return JSON.stringify(violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })));
+  })()`);
+  return JSON.parse(String(json)) as AxeFinding[];
+}
+
+it('brings the first shipped directory to today’s, and says how many entries changed', async () => {
+  let today: string[] = [];
+  await withApp({}, async ({ page }) => {
+    today = await cabinetLabels(page);
+  });
+  expect(today.some((label) => label.startsWith('Perdana Menteri'))).toBe(true);
+
+  const codings: string[] = [];
+  await withApp(
+    {
+      setup: async (page) => {
+        await routeShippedDatabase(page, FIRST_SHIPPED);
+        page.on('response', (response) => {
+          if (response.url().startsWith(`${syncUrl()}/zelk/`)) {
+            codings.push(response.headers()['content-encoding'] ?? 'identity');
+          }
+        });
+      },
+    },
+    async ({ page }) => {
+      await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+      const before = await cabinetLabels(page);
+      expect(before).not.toEqual(today);
+      expect(before.some((label) => label.startsWith('Prime Minister'))).toBe(true);
+
+      await page.goto(baseUrl() + '/');
+      await page.getByRole('button', { name: 'Sync' }).click();
+      await changeLine(page).waitFor({ timeout: 60_000 });
+      expect(await changeLine(page).innerText()).toContain(
+        `Direktori dikemas kini: ${dueFromFirstShipped()} perubahan`,
+      );
+      // The browser asked for a compressed answer and unpacked it.
+      expect(codings).toEqual(['br']);
+
+      await page.getByTestId('sync-changes-open').click();
+      await page.getByTestId('sync-changes-list').waitFor();
+      await expect(page.getByText('Kabinet (56)', { exact: true }).count()).resolves.toBe(1);
+      await expect(page.getByText('Perdana Menteri; Menteri Kewangan').count()).resolves.toBe(1);
+      await page.getByTestId('sync-changes-close').click();
+      await page.getByTestId('sync-changes-list').waitFor({ state: 'detached' });
+
+      expect(await cabinetLabels(page)).toEqual(today);
+    },
+  );
+});
+
+describe.each(sizes)('the change line and its list on a $name', (size) => {
+  it('look finished and pass axe', async () => {
+    await withApp(
+      { viewport: size, setup: (page) => routeShippedDatabase(page, FIRST_SHIPPED) },
+      async ({ page }) => {
+        await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+        await page.getByRole('button', { name: 'Sync' }).click();
+        await changeLine(page).waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(shots, `sync-changes-line-${size.name}.png`) });
+        expect(describeFindings(await seriousAxeFindings(page))).toBe('');
+        await page.getByTestId('sync-changes-open').click();
+        await page.getByTestId('sync-changes-list').waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(shots, `sync-changes-list-${size.name}.png`) });
+        expect(describeFindings(await seriousAxeFindings(page))).toBe('');
+        // By keyboard: the list closes with its button.
+        await page.getByTestId('sync-changes-close').focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('sync-changes-list').waitFor({ state: 'detached' });
+        await page.getByTestId('sync-changes-dismiss').click();
+        await changeLine(page).waitFor({ state: 'detached' });
+      },
+    );
+  });
+});
+
+it('says nothing new after a sync that stored nothing, and shows a readable failure line', async () => {
+  await withApp({}, async ({ page }) => {
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+    const done = page.waitForResponse((r) => r.url().startsWith(`${syncUrl()}/zelk/`));
+    await page.getByRole('button', { name: 'Sync' }).click();
+    await done;
+    await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await expect(changeLine(page).count()).resolves.toBe(0);
+
+    await page.route(`${syncUrl()}/**`, (route) => route.abort());
+    await page.getByRole('button', { name: 'Sync' }).click();
+    await page.getByTestId('sync-failure').waitFor();
+    await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      expect([size.name, describeFindings(await seriousAxeFindings(page))]).toEqual([
+        size.name,
+        '',
+      ]);
+    }
+  });
+});
