@@ -137,9 +137,7 @@ it('opens the profile of the tapped seat', async () => {
   mockGetAllDuns.mockResolvedValue(seats);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const { navigation } = renderPage();
-  await user.press(
-    await screen.findByRole('button', { name: /^N03 Batu Kawan/ }),
-  );
+  await user.press(await screen.findByRole('button', { name: /^N03 Batu Kawan/ }));
   expect(navigation.push).toHaveBeenCalledTimes(1);
   const [route, params] = navigation.push.mock.calls[0];
   expect(route).toBe('PersonDetail');
