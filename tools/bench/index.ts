@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     await benchListScroll(dir);
     await benchSearch(dir);
     await benchStartup(dir);
-    await benchStories(dir);
+    await benchStories(dir, quick);
     await benchSyncServerLoad();
   } finally {
     rmSync(dir, { recursive: true, force: true });

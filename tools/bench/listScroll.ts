@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { buildAndServe, closeBrowser, launch } from './browser';
+import { runsOf } from './quick';
 import { median, record } from './measure';
 
 // The lists scrolled briskly on a slow phone: 412×915, the processor throttled 4× (Chrome
@@ -113,7 +114,7 @@ export async function benchListScroll(dir: string): Promise<void> {
       const seen: number[] = [];
       const blank: number[] = [];
       const filled: number[] = [];
-      for (let run = 0; run < 3; run++) {
+      for (let run = 0; run < runsOf(3); run++) {
         const page = await open(app.url + path);
         const walked = await walk(page);
         seen.push(walked.seen);

@@ -11,11 +11,12 @@ import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { SearchIndex, type DirectoryLists } from '@/services/search/SearchIndex';
 
 import { buildAndServe, closeBrowser, launch } from './browser';
+import { runsOf } from './quick';
 import { median, record } from './measure';
 
 const root = join(__dirname, '..', '..');
 const frame = 1000 / 60;
-const runs = 7;
+const runs = runsOf(7);
 const phone = { width: 412, height: 915 };
 
 /** Keydown to the paint of results for the typed text: the results region names its query, so
@@ -118,7 +119,7 @@ async function loadLists(): Promise<{ lists: DirectoryLists; queries: number }> 
   const times: number[] = [];
   let lists: DirectoryLists | null = null;
   const helper = DatabaseHelper.instance;
-  for (let run = 0; run < 7; run += 1) {
+  for (let run = 0; run < runsOf(7); run += 1) {
     const start = performance.now();
     const [kabinet, exco, parlimen, dun] = await Promise.all([
       helper.getAllMinisters(),
@@ -149,7 +150,7 @@ async function benchBuild(dir: string): Promise<void> {
   const { lists, queries } = await loadLists();
   const builds: number[] = [];
   let index: SearchIndex | null = null;
-  for (let run = 0; run < 9; run += 1) {
+  for (let run = 0; run < runsOf(9); run += 1) {
     const start = performance.now();
     index = new SearchIndex(lists);
     builds.push(performance.now() - start);
