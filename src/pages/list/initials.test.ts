@@ -7,6 +7,8 @@ it.each<Case>([
   ["Dato' Sri Haji Fadillah bin Haji Yusof", 'FY'],
   ['Kumar a/l Raju', 'KR'],
   ['Lim Guan Eng', 'LE'],
+  ['Tan Chong', 'TC'],
+  ['Tan Sri Muhyiddin Yassin', 'MY'],
   ['MOHAMAD YUSOFF @ MUNIR BIN ZAKARIA', 'MZ'],
   ['HALIMATON SHAADIAH BINTI SAAD (KAK TON)', 'HS'],
   ['Zakri', 'Z'],

@@ -1,7 +1,6 @@
 // Conferred titles and forms of address, which say nothing of whose photograph is missing.
 const titles = new Set([
   'tun',
-  'tan',
   'sri',
   'seri',
   'dato',
@@ -35,7 +34,12 @@ export function initials(name: string): string {
     .toLowerCase()
     .split(/\s+/)
     .map((word) => word.replace(/^[^\p{L}]+|[^\p{L}]+$/gu, ''))
-    .filter((word) => word !== '' && !titles.has(word));
+    .filter((word) => word !== '')
+    // "Tan" is a title only before "Sri"; elsewhere it is a family name (Tan Chong).
+    .filter(
+      (word, i, all) =>
+        !titles.has(word) && !(word === 'tan' && /^s(e)?ri$/.test(all[i + 1] ?? '')),
+    );
   const first = words.findIndex((word) => !patronymics.has(word));
   if (first < 0) return '';
   const rest = words.slice(first + 1);
