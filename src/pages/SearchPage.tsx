@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,9 +26,29 @@ function paramText(value: unknown): string {
 
 /** One search over every person, seat and post, found as the user types, offline. */
 export function SearchPage({ navigation, route }: Props) {
+  const fromAddress = paramText(route.params?.q);
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [navigation]);
+  // The typed text lives below the backdrop, so a keystroke draws the field and the results
+  // only, not the full-screen picture and the back arrow.
+  return (
+    <Backdrop>
+      <SearchBody navigation={navigation} fromAddress={fromAddress} onBack={goBack} />
+    </Backdrop>
+  );
+}
+
+type BodyProps = {
+  navigation: Props['navigation'];
+  fromAddress: string;
+  onBack(): void;
+};
+
+function SearchBody({ navigation, fromAddress, onBack }: BodyProps) {
   const S = useMessages();
   const insets = useSafeAreaInsets();
-  const fromAddress = paramText(route.params?.q);
   const [text, setText] = useState(fromAddress);
   const written = useRef(fromAddress);
   // One search and a few rows: drawn with the keystroke, in the same frame.
@@ -62,15 +82,12 @@ export function SearchPage({ navigation, route }: Props) {
     const hit = groups[0]?.hits[0];
     if (hit) open(hit);
   };
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  };
+  const back = useMemo(() => <BackButton onPress={onBack} style={styles.icon} />, [onBack]);
 
   return (
-    <Backdrop>
+    <>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButton onPress={goBack} style={styles.icon} />
+        {back}
         <SearchField
           text={text}
           onChangeText={setText}
@@ -93,7 +110,7 @@ export function SearchPage({ navigation, route }: Props) {
           onOpen={open}
         />
       </ScrollView>
-    </Backdrop>
+    </>
   );
 }
 
@@ -105,7 +122,7 @@ type ResultsProps = {
   onOpen(hit: SearchHit): void;
 };
 
-function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
+const Results = memo(function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
   const S = useMessages();
   const empty = query.trim() === '';
   let body;
@@ -139,7 +156,7 @@ function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
       {body}
     </View>
   );
-}
+});
 
 function groupTitle(S: ReturnType<typeof useMessages>, kind: HitKind): string {
   if (kind === 'kawasan') return S.search_seats;
@@ -149,9 +166,9 @@ function groupTitle(S: ReturnType<typeof useMessages>, kind: HitKind): string {
 
 type GroupProps = { query: string; group: HitGroup; onOpen(hit: SearchHit): void };
 
-function ResultGroup({ query, group, onOpen }: GroupProps) {
+const ResultGroup = memo(function ResultGroup({ query, group, onOpen }: GroupProps) {
   const S = useMessages();
-  // "Tunjuk semua" holds for the query it was pressed for; rows found again stay drawn.
+  // "Tunjuk semua" holds for the query it was pressed for.
   const [allFor, setAllFor] = useState<string | null>(null);
   const all = allFor === query;
   const shown = group.hits.slice(0, all ? MORE_ROWS : FIRST_ROWS);
@@ -164,11 +181,12 @@ function ResultGroup({ query, group, onOpen }: GroupProps) {
         </Text>
         <Text style={styles.groupCount}>{group.hits.length}</Text>
       </View>
+      {/* Keyed by place: a row that now shows another hit is updated, not made anew. */}
       {shown.map((hit, i) => (
-        <View key={hit.id}>
+        <Fragment key={i}>
           {i > 0 && <View style={styles.divider} />}
           <SearchResultRow hit={hit} testID={`search-hit-${group.kind}-${i}`} onOpen={onOpen} />
-        </View>
+        </Fragment>
       ))}
       {hidden > 0 && (
         <Pressable
@@ -182,7 +200,7 @@ function ResultGroup({ query, group, onOpen }: GroupProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
