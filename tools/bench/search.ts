@@ -20,7 +20,9 @@ const runs = runsOf(7);
 const phone = { width: 412, height: 915 };
 
 /** Keydown to the paint of results for the typed text: the results region names its query, so
- * the paint counted is the first one after the region says the new text. */
+ * the paint counted is the first one after the region says the new text. The first look is in
+ * the frame callback registered at keydown, which runs after the key's own handling; a look
+ * started from a timer could land after that frame and count a frame the results were in. */
 const probe = `(() => {
   if (window.__bench) return;
   const bench = { painted: [], plain: [] };
@@ -28,23 +30,26 @@ const probe = `(() => {
   document.addEventListener('keydown', (event) => {
     const start = event.timeStamp;
     const field = event.target;
-    requestAnimationFrame(() => {
+    const afterPaint = (list) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.plain.push(performance.now() - start);
+      channel.port1.onmessage = () => list.push(performance.now() - start);
       channel.port2.postMessage(0);
-    });
-    const check = () => {
+    };
+    const shown = () => {
       const region = [...document.querySelectorAll('[data-testid="search-results"]')]
         .find((node) => node.offsetParent !== null);
-      const want = 'Carian: ' + field.value;
-      if (region && region.getAttribute('aria-label') === want) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => bench.painted.push(performance.now() - start);
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
+      return region !== undefined && region.getAttribute('aria-label') === 'Carian: ' + field.value;
     };
-    // The field holds the new text once the key has been handled.
-    setTimeout(() => requestAnimationFrame(check), 0);
+    // A page without results (the bare field) is not watched; a watch ends after a second.
+    let frames = 60;
+    const check = () => {
+      if (shown()) afterPaint(bench.painted);
+      else if (--frames > 0) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(() => {
+      afterPaint(bench.plain);
+      if (document.querySelector('[data-testid="search-results"]')) check();
+    });
   }, true);
 })()`;
 
