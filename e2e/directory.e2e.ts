@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { dunStates, parlimenStates } from '../src/models/states';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -10,28 +11,6 @@ afterAll(closeBrowser);
 
 const shots = join(__dirname, '..', 'test-results');
 mkdirSync(shots, { recursive: true });
-
-const parlimenStates = [
-  'PERLIS',
-  'KEDAH',
-  'KELANTAN',
-  'TERENGGANU',
-  'PULAU PINANG',
-  'PERAK',
-  'PAHANG',
-  'SELANGOR',
-  'KUALA LUMPUR',
-  'PUTRAJAYA',
-  'NEGERI SEMBILAN',
-  'MELAKA',
-  'JOHOR',
-  'LABUAN',
-  'SABAH',
-  'SARAWAK',
-];
-const dunStates = parlimenStates.filter(
-  (s) => !['KUALA LUMPUR', 'PUTRAJAYA', 'LABUAN'].includes(s),
-);
 
 /** The shipped database, read directly as the oracle for what the lists must show. */
 const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'), {

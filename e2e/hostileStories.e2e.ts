@@ -1,16 +1,15 @@
-import Database from 'better-sqlite3';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { STORY_LIMITS, storyCutNote } from '../src/helpers/storyLimits';
 import { closeBrowser, openApp, routeShippedDatabase } from './harness';
+import { databaseWithStories } from './newsFixture';
 
 jest.setTimeout(300_000);
 afterAll(closeBrowser);
 
-const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
 const workDir = mkdtempSync(join(tmpdir(), 'penaraya-hostile-'));
 const testDb = join(workDir, 'kabinet1.sqlite');
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
@@ -26,19 +25,12 @@ const stories: Story[] = [
   [6006, 'Aksara kawalan', '<p>Sebelum\u0001 selepas\u0007 akhir</p>', 'Sebelum selepas akhir'],
 ];
 
-beforeAll(() => {
-  copyFileSync(shipped, testDb);
-  const db = new Database(testDb);
-  const insert = db.prepare(
-    `INSERT INTO news (id, parent, release_date, priority, headline, author, story, image,
-       last_update, status) VALUES (?, 0, '2020-01-01 00:00:00', 1, ?, 'Ujian', ?, NULL,
-       '2020-01-01 00:00:00', 'NEW')`,
-  );
-  db.transaction(() => {
-    for (const [id, headline, story] of stories) insert.run(id, headline, story);
-  })();
-  db.close();
-});
+beforeAll(() =>
+  databaseWithStories(
+    testDb,
+    stories.map(([id, headline, story]) => [id, headline, story]),
+  ),
+);
 
 /** Elements the story made and how deep they nest: the work the page does to show it. */
 function storyShape(page: Page): Promise<{ elements: number; depth: number }> {

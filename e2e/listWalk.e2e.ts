@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { dunStates, parlimenStates } from '../src/models/states';
 import { closeBrowser, openApp } from './harness';
 
 jest.setTimeout(300_000);
@@ -13,28 +14,6 @@ afterAll(closeBrowser);
 const phone = { width: 412, height: 915 };
 const stepShare = 0.6;
 const stepEvery = 120;
-
-const parlimenStates = [
-  'PERLIS',
-  'KEDAH',
-  'KELANTAN',
-  'TERENGGANU',
-  'PULAU PINANG',
-  'PERAK',
-  'PAHANG',
-  'SELANGOR',
-  'KUALA LUMPUR',
-  'PUTRAJAYA',
-  'NEGERI SEMBILAN',
-  'MELAKA',
-  'JOHOR',
-  'LABUAN',
-  'SABAH',
-  'SARAWAK',
-];
-const dunStates = parlimenStates.filter(
-  (s) => !['KUALA LUMPUR', 'PUTRAJAYA', 'LABUAN'].includes(s),
-);
 
 type Row = Record<string, string | number | null>;
 

@@ -1,16 +1,15 @@
-import Database from 'better-sqlite3';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ordinaryStories, xssVectors } from '../src/helpers/sanitizeTestVectors';
 import { closeBrowser, openApp, routeShippedDatabase } from './harness';
+import { databaseWithStories } from './newsFixture';
 
 jest.setTimeout(300_000);
 afterAll(closeBrowser);
 
-const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
 const workDir = mkdtempSync(join(tmpdir(), 'penaraya-xss-'));
 const testDb = join(workDir, 'kabinet1.sqlite');
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
@@ -20,24 +19,17 @@ const ORDINARY_ID = 4999;
 const ordinaryStory = ordinaryStories.map(([html]) => html).join('');
 
 beforeAll(() => {
-  copyFileSync(shipped, testDb);
-  const db = new Database(testDb);
-  const insert = db.prepare(
-    `INSERT INTO news (id, parent, release_date, priority, headline, author, story, image,
-       last_update, status) VALUES (?, 0, '2020-01-01 00:00:00', 1, ?, 'Ujian', ?, NULL,
-       '2020-01-01 00:00:00', 'NEW')`,
-  );
-  db.transaction(() => {
-    insert.run(ORDINARY_ID, 'Berita biasa', ordinaryStory);
-    xssVectors.forEach((vector, index) => {
-      insert.run(
-        FIRST_VECTOR_ID + index,
-        `Vektor ${index}`,
-        `<p>Sebelum</p>${vector}<p>Selepas</p>`,
-      );
-    });
-  })();
-  db.close();
+  databaseWithStories(testDb, [
+    [ORDINARY_ID, 'Berita biasa', ordinaryStory],
+    ...xssVectors.map(
+      (vector, index) =>
+        [
+          FIRST_VECTOR_ID + index,
+          `Vektor ${index}`,
+          `<p>Sebelum</p>${vector}<p>Selepas</p>`,
+        ] as const,
+    ),
+  ]);
 });
 
 /** Counts every alert, confirm, prompt and window.__xss() call in the page and its frames,
