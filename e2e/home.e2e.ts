@@ -198,6 +198,16 @@ it('lets the user close the waiting dialog while the sync goes on', async () => 
   );
 });
 
+it('closes the waiting dialog with Escape while the sync goes on', async () => {
+  await withApp({ setup: slowSync }, async ({ page }) => {
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+    await page.getByRole('button', { name: 'Sync' }).click();
+    await dialog(page).waitFor();
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+  });
+});
+
 it('still loads every list after a failed sync', async () => {
   await withApp({ setup: unreachableSync }, async ({ page }) => {
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
