@@ -102,7 +102,13 @@ it('shows the disclaimer, its sources and that this copy has never synced', asyn
 });
 
 it('shows the time of the last sync in local time', async () => {
-  const options: OpenOptions = { setup: (page) => routeShippedDatabase(page, syncedDb) };
+  const options: OpenOptions = {
+    setup: async (page) => {
+      // Minutes after that sync, so the home screen behind this one does not run the day's sync.
+      await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 19, 23, 20)));
+      await routeShippedDatabase(page, syncedDb);
+    },
+  };
   await withPage('/penafian', options, async (page) => {
     await page.getByTestId('last-sync').waitFor();
     const expected = await page.evaluate(() => {
