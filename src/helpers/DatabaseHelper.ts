@@ -1,4 +1,4 @@
-import { log } from '@/helpers/log';
+import { log, setLogSink } from '@/helpers/log';
 import { Dun } from '@/models/Dun';
 import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
@@ -7,11 +7,14 @@ import { Parlimen } from '@/models/Parlimen';
 import type { AssetSource } from '@/platform/assets/AssetSource';
 import type {
   BatchStep,
+  RowMap,
   SqlValue,
   SqliteAccess,
   SqliteConnection,
 } from '@/platform/sqlite/SqliteAccess';
 import { notifyDirectoryChanged } from '@/services/directoryChanges';
+// Tells the app's other tabs of this tab's syncs, whichever screens this tab has loaded.
+import '@/services/lists/directoryPeers';
 
 const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
@@ -61,6 +64,25 @@ const SQL_DUNS =
   ' FROM dun d' +
   ' LEFT JOIN person p ON p.nric=d.nric' +
   " WHERE d.status='MNG' ORDER BY d.state ASC";
+
+/** A list as its rows were read, with the log lines reading them wrote. */
+export interface LoggedList<T> {
+  readonly records: readonly T[];
+  readonly lines: readonly string[];
+}
+
+function readLogged<T>(rows: readonly RowMap[], fromJson: (row: RowMap) => T): LoggedList<T> {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => {
+    lines.push(line);
+    previous(line);
+  });
+  try {
+    return { records: rows.map((row) => fromJson(row)), lines };
+  } finally {
+    setLogSink(previous);
+  }
+}
 
 const SQL_NEWS = 'SELECT * FROM news' + " WHERE status='NEW' ORDER BY release_date DESC LIMIT 0,10";
 
@@ -476,23 +498,40 @@ export class DatabaseHelper {
   }
 
   async getAllMinisters(): Promise<Minister[]> {
-    const rows = await (await this.database).rawQuery(SQL_MINISTERS);
-    return rows.map((row) => Minister.fromJson(row));
+    return [...(await this.readAllMinisters()).records];
   }
 
   async getAllExcos(): Promise<Exco[]> {
-    const rows = await (await this.database).rawQuery(SQL_EXCOS);
-    return rows.map((row) => Exco.fromJson(row));
+    return [...(await this.readAllExcos()).records];
   }
 
   async getAllParlimens(): Promise<Parlimen[]> {
-    const rows = await (await this.database).rawQuery(SQL_PARLIMENS);
-    return rows.map((row) => Parlimen.fromJson(row));
+    return [...(await this.readAllParlimens()).records];
   }
 
   async getAllDuns(): Promise<Dun[]> {
-    const rows = await (await this.database).rawQuery(SQL_DUNS);
-    return rows.map((row) => Dun.fromJson(row));
+    return [...(await this.readAllDuns()).records];
+  }
+
+  /** The four lists with the log lines their rows wrote, for the copies kept in memory. */
+  async readAllMinisters(): Promise<LoggedList<Minister>> {
+    return readLogged(await (await this.database).rawQuery(SQL_MINISTERS), (row) =>
+      Minister.fromJson(row),
+    );
+  }
+
+  async readAllExcos(): Promise<LoggedList<Exco>> {
+    return readLogged(await (await this.database).rawQuery(SQL_EXCOS), (row) => Exco.fromJson(row));
+  }
+
+  async readAllParlimens(): Promise<LoggedList<Parlimen>> {
+    return readLogged(await (await this.database).rawQuery(SQL_PARLIMENS), (row) =>
+      Parlimen.fromJson(row),
+    );
+  }
+
+  async readAllDuns(): Promise<LoggedList<Dun>> {
+    return readLogged(await (await this.database).rawQuery(SQL_DUNS), (row) => Dun.fromJson(row));
   }
 
   async getDashboardNews(): Promise<News[]> {

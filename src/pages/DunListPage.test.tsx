@@ -6,10 +6,15 @@ import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Dun } from '@/models/Dun';
 import { Person } from '@/models/Person';
 import { DunListPage } from '@/pages/DunListPage';
+import type { CachedList } from '@/services/lists/ListCache';
 
 const mockGetAllDuns = jest.fn<Promise<Dun[]>, []>();
+const mockCachedDuns = jest.fn<CachedList<Dun> | null, []>();
 jest.mock('@/services/DunService', () => ({
-  DunService: jest.fn().mockImplementation(() => ({ getAllDuns: () => mockGetAllDuns() })),
+  DunService: jest.fn().mockImplementation(() => ({
+    getAllDuns: () => mockGetAllDuns(),
+    cachedDuns: () => mockCachedDuns(),
+  })),
 }));
 
 function dun(
@@ -70,6 +75,8 @@ function renderPage() {
 let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
+  mockGetAllDuns.mockReset();
+  mockCachedDuns.mockReset().mockReturnValue(null);
   lines = [];
   restoreSink = setLogSink((line) => lines.push(line));
 });
@@ -91,6 +98,18 @@ it('lists the seats under their states and logs the record count once', async ()
   expect(screen.getByText("Azman Nasrudin (Dato')")).toBeOnTheScreen();
   expect(lines.filter((line) => line.startsWith('RecordSize: '))).toEqual(['RecordSize: 4 | 4']);
   expect(lines.some((line) => line.startsWith('TEST2'))).toBe(false);
+});
+
+it('shows records kept from an earlier read in its first paint, without a query', () => {
+  mockCachedDuns.mockReturnValue({
+    records: [...seats],
+    writeLog: () => lines.push("json['education']: null"),
+  });
+  renderPage();
+  expect(entryTexts()).toEqual(['N01 Titi Tinggi', 'N02 Beseri', 'N03 Batu Kawan']);
+  expect(mockGetAllDuns).not.toHaveBeenCalled();
+  // The kept rows' lines, then the count, as a fresh read writes them.
+  expect(lines).toEqual(["json['education']: null", 'RecordSize: 4 | 4']);
 });
 
 it('narrows every section while searching and restores everything when the search ends', async () => {

@@ -9,6 +9,7 @@ import { DunService } from '@/services/DunService';
 type Props = NativeStackScreenProps<RootStackParamList, 'DunList'>;
 
 const _getRecords = () => new DunService().getAllDuns();
+const _keptRecords = () => new DunService().cachedDuns();
 
 export function DunListPage({ navigation }: Props) {
   return (
@@ -18,6 +19,7 @@ export function DunListPage({ navigation }: Props) {
       states={dunStates}
       bannerUnitId={AdmodHelper.bannerUnitIdForDun}
       getRecords={_getRecords}
+      keptRecords={_keptRecords}
     />
   );
 }

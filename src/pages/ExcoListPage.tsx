@@ -18,10 +18,11 @@ import { ExcoService } from '@/services/ExcoService';
 type Props = NativeStackScreenProps<RootStackParamList, 'ExcoList'>;
 
 const _getRecords = () => new ExcoService().getAllExcos();
+const _keptRecords = () => new ExcoService().cachedExcos();
 
 export function ExcoListPage({ navigation }: Props) {
   const width = useColumnWidth();
-  const _records = useRecords(_getRecords);
+  const _records = useRecords(_getRecords, _keptRecords);
   const search = useSearch('Exco Negeri');
   // The exco search looks at the name only, so no description is indexed.
   const index = useMemo(() => indexSections(_records, dunStates, null), [_records]);

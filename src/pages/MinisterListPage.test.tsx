@@ -10,7 +10,10 @@ const mockGetAllMinisters = jest.fn<Promise<Minister[]>, []>();
 jest.mock('@/services/MinisterService', () => ({
   MinisterService: jest
     .fn()
-    .mockImplementation(() => ({ getAllMinisters: () => mockGetAllMinisters() })),
+    .mockImplementation(() => ({
+      getAllMinisters: () => mockGetAllMinisters(),
+      cachedMinisters: () => null,
+    })),
 }));
 
 function minister(

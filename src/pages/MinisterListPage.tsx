@@ -29,11 +29,12 @@ import { MinisterService } from '@/services/MinisterService';
 type Props = NativeStackScreenProps<RootStackParamList, 'MinisterList'>;
 
 const _getRecords = () => new MinisterService().getAllMinisters();
+const _keptRecords = () => new MinisterService().cachedMinisters();
 
 export function MinisterListPage({ navigation }: Props) {
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
-  const _records = useRecords(_getRecords);
+  const _records = useRecords(_getRecords, _keptRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
   const _filteredRecords = useMemo(
     () => filterByName(_records, search.listText),

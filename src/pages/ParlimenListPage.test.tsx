@@ -10,7 +10,10 @@ const mockGetAllParlimens = jest.fn<Promise<Parlimen[]>, []>();
 jest.mock('@/services/ParlimenService', () => ({
   ParlimenService: jest
     .fn()
-    .mockImplementation(() => ({ getAllParlimens: () => mockGetAllParlimens() })),
+    .mockImplementation(() => ({
+      getAllParlimens: () => mockGetAllParlimens(),
+      cachedParlimens: () => null,
+    })),
 }));
 
 const seat = (id: number, state: string, code: string, description: string, name: string) =>

@@ -9,6 +9,7 @@ import { ParlimenService } from '@/services/ParlimenService';
 type Props = NativeStackScreenProps<RootStackParamList, 'ParlimenList'>;
 
 const _getRecords = () => new ParlimenService().getAllParlimens();
+const _keptRecords = () => new ParlimenService().cachedParlimens();
 
 export function ParlimenListPage({ navigation }: Props) {
   return (
@@ -18,6 +19,7 @@ export function ParlimenListPage({ navigation }: Props) {
       states={parlimenStates}
       bannerUnitId={AdmodHelper.bannerUnitIdForParliament}
       getRecords={_getRecords}
+      keptRecords={_keptRecords}
     />
   );
 }

@@ -1,8 +1,15 @@
-import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import type { Dun } from '@/models/Dun';
+import type { CachedList } from '@/services/lists/ListCache';
+import { dunList } from '@/services/lists/lists';
 
+/** The list is read once and kept until a sync stores rows (`ListCache`). */
 export class DunService {
   getAllDuns(): Promise<Dun[]> {
-    return DatabaseHelper.instance.getAllDuns();
+    return dunList.get();
+  }
+
+  /** The list kept from an earlier read, or null when it must be read. */
+  cachedDuns(): CachedList<Dun> | null {
+    return dunList.peek();
   }
 }

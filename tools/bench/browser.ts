@@ -249,7 +249,7 @@ const filled = `(() => {
 
 /** Navigation to a list, with the database already open, until the last entry the screen
  * shows is painted. */
-async function benchOpen(url: string, dir: string): Promise<void> {
+export async function benchOpen(url: string, dir: string): Promise<void> {
   const page = await openPage(url + '/', true);
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');

@@ -15,6 +15,7 @@ import { fixedEntryHeight, StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
 import { useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
+import type { CachedList } from '@/services/lists/ListCache';
 
 /** What a seat list shows of a parliament or state-assembly record. */
 export interface SeatRecord {
@@ -35,6 +36,8 @@ type Props<T extends SeatRecord> = {
   readonly bannerUnitId: string;
   /** Stable across renders: the list loads once per opening. */
   readonly getRecords: () => Promise<T[]>;
+  /** The records kept from an earlier read, shown without a query. */
+  readonly keptRecords: () => CachedList<T> | null;
 };
 
 /** The parliament and state-assembly lists: one design, other records. */
@@ -44,8 +47,9 @@ export function SeatListPage<T extends SeatRecord>({
   states,
   bannerUnitId,
   getRecords,
+  keptRecords,
 }: Props<T>) {
-  const _records = useRecords(getRecords);
+  const _records = useRecords(getRecords, keptRecords);
   const search = useSearch(title);
   // Sections are worked out once per load and once per keystroke, not once per entry.
   const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);

@@ -1,0 +1,105 @@
+import { DatabaseHelper, type LoggedList } from '@/helpers/DatabaseHelper';
+import { log } from '@/helpers/log';
+import { onDirectoryChanged } from '@/services/directoryChanges';
+import { onPeerDirectoryChanged } from '@/services/lists/directoryPeers';
+
+/** A list kept from an earlier read: the records, and the log lines reading them wrote, which
+ * each opening writes again as a fresh read would. */
+export interface CachedList<T> {
+  readonly records: T[];
+  writeLog(): void;
+}
+
+interface Kept<T> {
+  readonly helper: DatabaseHelper;
+  readonly list: LoggedList<T>;
+}
+
+interface Reading<T> {
+  readonly helper: DatabaseHelper;
+  readonly generation: number;
+  readonly promise: Promise<LoggedList<T>>;
+}
+
+const caches = new Set<ListCache<unknown>>();
+/** Bumped by every change of the directory, so a read that began before it is not kept. */
+let generation = 0;
+
+function dropAll(): void {
+  generation += 1;
+  for (const cache of caches) cache.drop();
+}
+
+onDirectoryChanged(dropAll);
+onPeerDirectoryChanged(dropAll);
+
+const writeLines = (lines: readonly string[]) => {
+  for (const line of lines) log(line);
+};
+
+/**
+ * One directory list, read once and then served from memory until a sync stores rows (here or
+ * in another tab) or the database is replaced. Every caller gets a list of its own; the records
+ * in it are immutable and shared. Reads asked for while one is under way share it.
+ */
+export class ListCache<T> {
+  private kept: Kept<T> | null = null;
+  private reading: Reading<T> | null = null;
+
+  constructor(private readonly read: (helper: DatabaseHelper) => Promise<LoggedList<T>>) {
+    caches.add(this as ListCache<unknown>);
+  }
+
+  /** The list as last read while it is still current, or null: no database work at all. */
+  peek(): CachedList<T> | null {
+    const kept = this.kept;
+    if (kept === null || kept.helper !== DatabaseHelper.instance) return null;
+    return { records: [...kept.list.records], writeLog: () => writeLines(kept.list.lines) };
+  }
+
+  async get(): Promise<T[]> {
+    const cached = this.peek();
+    if (cached !== null) {
+      cached.writeLog();
+      return cached.records;
+    }
+    const helper = DatabaseHelper.instance;
+    const reading = this.reading;
+    if (reading !== null && reading.helper === helper && reading.generation === generation) {
+      // The read writes its lines once; whoever joins it gets them again.
+      const list = await reading.promise;
+      writeLines(list.lines);
+      return [...list.records];
+    }
+    const list = await this.start(helper).promise;
+    return [...list.records];
+  }
+
+  drop(): void {
+    this.kept = null;
+    this.reading = null;
+  }
+
+  private start(helper: DatabaseHelper): Reading<T> {
+    const started = generation;
+    const reading: Reading<T> = {
+      helper,
+      generation: started,
+      promise: this.read(helper).then(
+        (list) => {
+          if (this.reading === reading) this.reading = null;
+          if (started === generation && helper === DatabaseHelper.instance) {
+            this.kept = { helper, list };
+          }
+          return list;
+        },
+        (error: unknown) => {
+          if (this.reading === reading) this.reading = null;
+          throw error;
+        },
+      ),
+    };
+    this.reading = reading;
+    return reading;
+  }
+}
