@@ -515,23 +515,27 @@ export class DatabaseHelper {
 
   /** The four lists with the log lines their rows wrote, for the copies kept in memory. */
   async readAllMinisters(): Promise<LoggedList<Minister>> {
-    return readLogged(await (await this.database).rawQuery(SQL_MINISTERS), (row) =>
-      Minister.fromJson(row),
-    );
+    return readLogged(await this._listRows(SQL_MINISTERS), (row) => Minister.fromJson(row));
   }
 
   async readAllExcos(): Promise<LoggedList<Exco>> {
-    return readLogged(await (await this.database).rawQuery(SQL_EXCOS), (row) => Exco.fromJson(row));
+    return readLogged(await this._listRows(SQL_EXCOS), (row) => Exco.fromJson(row));
   }
 
   async readAllParlimens(): Promise<LoggedList<Parlimen>> {
-    return readLogged(await (await this.database).rawQuery(SQL_PARLIMENS), (row) =>
-      Parlimen.fromJson(row),
-    );
+    return readLogged(await this._listRows(SQL_PARLIMENS), (row) => Parlimen.fromJson(row));
   }
 
   async readAllDuns(): Promise<LoggedList<Dun>> {
-    return readLogged(await (await this.database).rawQuery(SQL_DUNS), (row) => Dun.fromJson(row));
+    return readLogged(await this._listRows(SQL_DUNS), (row) => Dun.fromJson(row));
+  }
+
+  /** A list's statement goes out at once when the connection is open and no sync is writing:
+   * a screen asks for its list while it is being drawn, and the query runs meanwhile. */
+  private _listRows(sql: string): Promise<RowMap[]> {
+    const open = DatabaseHelper._database;
+    if (open && DatabaseHelper._writing === null) return open.rawQuery(sql);
+    return this.database.then((db) => db.rawQuery(sql));
   }
 
   async getDashboardNews(): Promise<News[]> {

@@ -108,7 +108,9 @@ it('shows records kept from an earlier read in its first paint, without a query'
   renderPage();
   expect(entryTexts()).toEqual(['N01 Titi Tinggi', 'N02 Beseri', 'N03 Batu Kawan']);
   expect(mockGetAllDuns).not.toHaveBeenCalled();
-  // The kept rows' lines, then the count, as a fresh read writes them.
+  // The kept rows' lines, then the count, as a fresh read writes them, once the rows are drawn.
+  expect(lines).toEqual([]);
+  act(() => jest.runOnlyPendingTimers());
   expect(lines).toEqual(["json['education']: null", 'RecordSize: 4 | 4']);
 });
 

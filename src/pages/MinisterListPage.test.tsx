@@ -8,12 +8,10 @@ import { MinisterListPage } from '@/pages/MinisterListPage';
 
 const mockGetAllMinisters = jest.fn<Promise<Minister[]>, []>();
 jest.mock('@/services/MinisterService', () => ({
-  MinisterService: jest
-    .fn()
-    .mockImplementation(() => ({
-      getAllMinisters: () => mockGetAllMinisters(),
-      cachedMinisters: () => null,
-    })),
+  MinisterService: jest.fn().mockImplementation(() => ({
+    getAllMinisters: () => mockGetAllMinisters(),
+    cachedMinisters: () => null,
+  })),
 }));
 
 function minister(

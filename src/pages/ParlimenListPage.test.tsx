@@ -8,12 +8,10 @@ import { ParlimenListPage } from '@/pages/ParlimenListPage';
 
 const mockGetAllParlimens = jest.fn<Promise<Parlimen[]>, []>();
 jest.mock('@/services/ParlimenService', () => ({
-  ParlimenService: jest
-    .fn()
-    .mockImplementation(() => ({
-      getAllParlimens: () => mockGetAllParlimens(),
-      cachedParlimens: () => null,
-    })),
+  ParlimenService: jest.fn().mockImplementation(() => ({
+    getAllParlimens: () => mockGetAllParlimens(),
+    cachedParlimens: () => null,
+  })),
 }));
 
 const seat = (id: number, state: string, code: string, description: string, name: string) =>

@@ -247,18 +247,18 @@ const filled = `(() => {
   return [...list.querySelectorAll('[data-testid^="entry-"]')].some((e) => e.getBoundingClientRect().bottom >= bottom);
 })()`;
 
-/** Navigation to a list, with the database already open, until the last entry the screen
- * shows is painted. */
-export async function benchOpen(url: string, dir: string): Promise<void> {
-  const page = await openPage(url + '/', true);
-  await page.waitForSelector('#root > *');
-  await goTo(page, '/dun');
-  await page.locator('[data-testid^="entry-"]').first().waitFor();
+// What a sync in another tab tells this one: the lists it keeps are dropped and read again.
+const syncedElsewhere = `new BroadcastChannel('penaraya-directory').postMessage(1)`;
+
+/** Opens /dun from the home screen `runs` times after a warm-up; `afresh` first tells the page
+ * of a sync elsewhere, so the list is read from the database again. */
+async function timeOpenings(page: Page, afresh: boolean): Promise<[number[], number[]]> {
   const times: number[] = [];
   const inWorker: number[] = [];
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
+    if (afresh) await page.evaluate(syncedElsewhere);
     await quiet(page, 300);
     const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
     await goTo(page, '/dun');
@@ -280,15 +280,35 @@ export async function benchOpen(url: string, dir: string): Promise<void> {
     }
     await quiet(page, 300);
   }
+  return [times, inWorker];
+}
+
+/** Navigation to a list, with the database already open, until the last entry the screen
+ * shows is painted: as a list is opened again (its rows kept from the first opening), and
+ * after a sync, when they are read again. */
+export async function benchOpen(url: string, dir: string): Promise<void> {
+  const page = await openPage(url + '/', true);
+  await page.waitForSelector('#root > *');
+  await goTo(page, '/dun');
+  await page.locator('[data-testid^="entry-"]').first().waitFor();
+  const [times] = await timeOpenings(page, false);
+  const [afresh, inWorker] = await timeOpenings(page, true);
   const query = await dunQueryTime(dir);
+  const baseline = `3 × DUN query (${query.toFixed(1)} ms) + one frame`;
   record(
     'open /dun, database open, to last visible entry painted',
     median(times),
     3 * query + frame,
-    `3 × DUN query (${query.toFixed(1)} ms) + one frame`,
+    baseline,
   );
   record(
-    'open /dun: of that, the query through the SQLite worker (first message to last answer)',
+    'open /dun after a sync (the list read again), to last visible entry painted',
+    median(afresh),
+    3 * query + frame,
+    baseline,
+  );
+  record(
+    'open /dun after a sync: of that, the query through the SQLite worker (first message to last answer)',
     median(inWorker),
     query,
     'DUN query in SQLite',

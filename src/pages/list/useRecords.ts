@@ -24,12 +24,18 @@ export function useRecords<T>(
   });
   const [records, setRecords] = useState<readonly T[]>(() => start.kept?.records ?? []);
   useEffect(() => {
-    if (start.kept !== null) {
-      start.kept.writeLog();
-      log(`RecordSize: ${start.kept.records.length} | ${start.kept.records.length}`);
-      return undefined;
-    }
     let open = true;
+    const { kept } = start;
+    if (kept !== null) {
+      // The lines a read of these rows wrote, written again once the rows are on the screen.
+      afterPaint(() => {
+        kept.writeLog();
+        if (open) log(`RecordSize: ${kept.records.length} | ${kept.records.length}`);
+      });
+      return () => {
+        open = false;
+      };
+    }
     start.pending.then(
       (list) => {
         if (!open) return;
@@ -43,4 +49,9 @@ export function useRecords<T>(
     };
   }, [start]);
   return records;
+}
+
+function afterPaint(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1_000 });
+  else setTimeout(work, 0);
 }
