@@ -112,7 +112,8 @@ export const workerClock = `(() => {
     const worker = new Native(...args);
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message, transfer) => {
-      window.__worker.push(['post', performance.now()]);
+      const sql = message && message.request && message.request.sql;
+      window.__worker.push(['post', performance.now(), typeof sql === 'string' ? sql : '']);
       return post(message, transfer);
     };
     worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
@@ -247,52 +248,72 @@ const filled = `(() => {
   return [...list.querySelectorAll('[data-testid^="entry-"]')].some((e) => e.getBoundingClientRect().bottom >= bottom);
 })()`;
 
-// What a sync in another tab tells this one: the lists it keeps are dropped and read again.
-const syncedElsewhere = `new BroadcastChannel('penaraya-directory').postMessage(1)`;
-
-/** Opens /dun from the home screen `runs` times after a warm-up; `afresh` first tells the page
- * of a sync elsewhere, so the list is read from the database again. */
-async function timeOpenings(page: Page, afresh: boolean): Promise<[number[], number[]]> {
+/** Opens /dun from the home screen `runs` times after a warm-up. */
+async function timeOpenings(page: Page): Promise<number[]> {
   const times: number[] = [];
-  const inWorker: number[] = [];
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
-    if (afresh) await page.evaluate(syncedElsewhere);
+    await quiet(page, 300);
+    const start = (await page.evaluate('performance.now()')) as number;
+    await goTo(page, '/dun');
+    const painted = (await page.evaluate(whenFilled)) as number;
+    if (run > 0) times.push(painted - start);
+    await quiet(page, 300);
+  }
+  return times;
+}
+
+const whenFilled = `new Promise((done) => {
+  const check = () => {
+    if (${filled}) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** The first opening of /dun in a fresh page, once the home screen has read its news (so the
+ * database is open) and before anything else has read the list: a page per run. */
+async function timeFirstOpenings(url: string): Promise<[number[], number[]]> {
+  const times: number[] = [];
+  const inWorker: number[] = [];
+  for (let run = 0; run <= runs; run += 1) {
+    const page = await openPage(url + '/', true);
+    await page.waitForSelector('[data-testid^="news-tile-"]');
     await quiet(page, 300);
     const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
     await goTo(page, '/dun');
-    const painted = (await page.evaluate(`new Promise((done) => {
-      const check = () => {
-        if (${filled}) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
-          channel.port2.postMessage(0);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })`)) as number;
-    if (run > 0) {
+    const painted = (await page.evaluate(whenFilled)) as number;
+    const messages = (await page.evaluate('window.__worker')) as [string, number, string?][];
+    // The search index reads the lists a few seconds after the home screen opened: a run
+    // that came after it found the list in memory and is not a first opening.
+    const read = messages.some(
+      ([kind, at, sql]) => kind === 'post' && at <= painted && / FROM dun /.test(sql ?? ''),
+    );
+    if (run > 0 && read) {
       times.push(painted - start);
-      const messages = (await page.evaluate('window.__worker')) as [string, number][];
       const before = messages.filter(([, at]) => at <= painted);
-      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
+      inWorker.push(before[before.length - 1][1] - before[0][1]);
     }
-    await quiet(page, 300);
+    await page.context().close();
   }
   return [times, inWorker];
 }
 
 /** Navigation to a list, with the database already open, until the last entry the screen
- * shows is painted: as a list is opened again (its rows kept from the first opening), and
- * after a sync, when they are read again. */
+ * shows is painted: opened again (its rows kept from the first opening), and opened for the
+ * first time in the page, when its rows are read from the database. */
 export async function benchOpen(url: string, dir: string): Promise<void> {
   const page = await openPage(url + '/', true);
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');
   await page.locator('[data-testid^="entry-"]').first().waitFor();
-  const [times] = await timeOpenings(page, false);
-  const [afresh, inWorker] = await timeOpenings(page, true);
+  const times = await timeOpenings(page);
+  await page.context().close();
+  const [first, inWorker] = await timeFirstOpenings(url);
   const query = await dunQueryTime(dir);
   const baseline = `3 × DUN query (${query.toFixed(1)} ms) + one frame`;
   record(
@@ -302,18 +323,17 @@ export async function benchOpen(url: string, dir: string): Promise<void> {
     baseline,
   );
   record(
-    'open /dun after a sync (the list read again), to last visible entry painted',
-    median(afresh),
+    `open /dun the first time in the page, to last visible entry painted (${first.length} runs)`,
+    median(first),
     3 * query + frame,
     baseline,
   );
   record(
-    'open /dun after a sync: of that, the query through the SQLite worker (first message to last answer)',
+    'open /dun the first time: of that, the query through the SQLite worker (first message to last answer)',
     median(inWorker),
     query,
     'DUN query in SQLite',
   );
-  await page.context().close();
 }
 
 async function heapMiB(page: Page): Promise<number> {

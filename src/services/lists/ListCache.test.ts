@@ -44,6 +44,8 @@ async function changeBehindTheBack(sql: string): Promise<void> {
 const renameBehindTheBack = (nric: string, name: string) =>
   changeBehindTheBack(`UPDATE person SET name='${name}' WHERE nric='${nric}'`);
 
+// The next turn of the event loop, when work left for idle time has run (no idle callback here).
+const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const names = (records: readonly { name: string }[]) => records.map((r) => r.name);
 const personLines = () => t.logs.filter((line) => line.startsWith("json['"));
 
@@ -133,6 +135,17 @@ describe('the lists kept in memory', () => {
     expect(names(await new DunService().getAllDuns())).toContain('Changed');
   });
 
+  it('are read again in idle time once a sync dropped them, and only those kept', async () => {
+    await new DunService().getAllDuns();
+    const reads = jest.spyOn(DatabaseHelper.instance, 'readAllExcos');
+    await renameBehindTheBack('A1', 'Changed');
+    notifyDirectoryChanged(1);
+    expect(new DunService().cachedDuns()).toBeNull();
+    await idle();
+    expect(names(new DunService().cachedDuns()?.records ?? [])).toEqual(['Bakar', 'Changed']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('keep nothing from a failed read', async () => {
     await changeBehindTheBack("UPDATE person SET education='not json' WHERE nric='A1'");
     await expect(new DunService().getAllDuns()).rejects.toThrow(/education/);
@@ -192,6 +205,13 @@ describe('a real sync', () => {
       ],
     });
     await sync();
+    // Read again in idle time, so the next opening shows the synced rows at once.
+    await idle();
+    expect(names(new DunService().cachedDuns()?.records ?? [])).toEqual([
+      'Bakar bin Abu',
+      'Ali',
+      'Ali',
+    ]);
     expect(names(await new DunService().getAllDuns())).toEqual(['Bakar bin Abu', 'Ali', 'Ali']);
   });
 });

@@ -33,6 +33,11 @@ function dropAll(): void {
 onDirectoryChanged(dropAll);
 onPeerDirectoryChanged(dropAll);
 
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
+  else setTimeout(work, 0);
+};
+
 const writeLines = (lines: readonly string[]) => {
   for (const line of lines) log(line);
 };
@@ -75,9 +80,18 @@ export class ListCache<T> {
     return [...list.records];
   }
 
+  /** Forgets the list; one that was kept is read again in idle time, so the next opening after
+   * a sync finds it ready. */
   drop(): void {
+    const wasKept = this.kept !== null;
     this.kept = null;
     this.reading = null;
+    if (!wasKept) return;
+    const helper = DatabaseHelper.instance;
+    whenIdle(() => {
+      if (this.kept !== null || this.reading !== null || helper !== DatabaseHelper.instance) return;
+      this.start(helper).promise.catch(() => undefined);
+    });
   }
 
   private start(helper: DatabaseHelper): Reading<T> {
