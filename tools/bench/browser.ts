@@ -248,72 +248,67 @@ const filled = `(() => {
   return [...list.querySelectorAll('[data-testid^="entry-"]')].some((e) => e.getBoundingClientRect().bottom >= bottom);
 })()`;
 
-/** Opens /dun from the home screen `runs` times after a warm-up. */
-async function timeOpenings(page: Page): Promise<number[]> {
+// A sync in another tab, told to this one the way the app tells it: the lists the page keeps
+// are dropped. A second channel of the page hears the same message after the app's (channels
+// are told in the order they were made) and opens the list at once, before the app has read
+// the lists again in idle time, so the opening reads its rows from the database.
+const afterSyncElsewhere = (path: string) => `new Promise((done) => {
+  const tell = new BroadcastChannel('penaraya-directory');
+  const hear = new BroadcastChannel('penaraya-directory');
+  hear.onmessage = () => {
+    history.pushState(null, '', ${JSON.stringify(path)});
+    dispatchEvent(new PopStateEvent('popstate'));
+    tell.close();
+    hear.close();
+    done();
+  };
+  tell.postMessage(1);
+})`;
+
+/** Opens /dun from the home screen `runs` times after a warm-up: as the list is opened again
+ * (its rows kept from an earlier opening), or `afresh`, right after a sync elsewhere. */
+async function timeOpenings(page: Page, afresh: boolean): Promise<[number[], number[]]> {
   const times: number[] = [];
+  const inWorker: number[] = [];
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
     await quiet(page, 300);
-    const start = (await page.evaluate('performance.now()')) as number;
-    await goTo(page, '/dun');
-    const painted = (await page.evaluate(whenFilled)) as number;
-    if (run > 0) times.push(painted - start);
-    await quiet(page, 300);
-  }
-  return times;
-}
-
-const whenFilled = `new Promise((done) => {
-  const check = () => {
-    if (${filled}) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    } else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
-
-/** The first opening of /dun in a fresh page, once the home screen has read its news (so the
- * database is open) and before anything else has read the list: a page per run. */
-async function timeFirstOpenings(url: string): Promise<[number[], number[]]> {
-  const times: number[] = [];
-  const inWorker: number[] = [];
-  for (let run = 0; run <= runs; run += 1) {
-    const page = await openPage(url + '/', true);
-    await page.waitForSelector('[data-testid^="news-tile-"]');
-    await quiet(page, 300);
+    // Timed from before the step that navigates, as a link's navigation is.
     const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
-    await goTo(page, '/dun');
-    const painted = (await page.evaluate(whenFilled)) as number;
-    const messages = (await page.evaluate('window.__worker')) as [string, number, string?][];
-    // The search index reads the lists a few seconds after the home screen opened: a run
-    // that came after it found the list in memory and is not a first opening.
-    const read = messages.some(
-      ([kind, at, sql]) => kind === 'post' && at <= painted && / FROM dun /.test(sql ?? ''),
-    );
-    if (run > 0 && read) {
+    if (afresh) await page.evaluate(afterSyncElsewhere('/dun'));
+    else await goTo(page, '/dun');
+    const painted = (await page.evaluate(`new Promise((done) => {
+      const check = () => {
+        if (${filled}) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(0);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`)) as number;
+    if (run > 0) {
       times.push(painted - start);
+      const messages = (await page.evaluate('window.__worker')) as [string, number][];
       const before = messages.filter(([, at]) => at <= painted);
-      inWorker.push(before[before.length - 1][1] - before[0][1]);
+      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
     }
-    await page.context().close();
+    await quiet(page, 300);
   }
   return [times, inWorker];
 }
 
 /** Navigation to a list, with the database already open, until the last entry the screen
- * shows is painted: opened again (its rows kept from the first opening), and opened for the
- * first time in the page, when its rows are read from the database. */
+ * shows is painted: opened again, and right after a sync, when its rows are read again. */
 export async function benchOpen(url: string, dir: string): Promise<void> {
   const page = await openPage(url + '/', true);
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');
   await page.locator('[data-testid^="entry-"]').first().waitFor();
-  const times = await timeOpenings(page);
+  const [times] = await timeOpenings(page, false);
+  const [afresh, inWorker] = await timeOpenings(page, true);
   await page.context().close();
-  const [first, inWorker] = await timeFirstOpenings(url);
   const query = await dunQueryTime(dir);
   const baseline = `3 × DUN query (${query.toFixed(1)} ms) + one frame`;
   record(
@@ -323,13 +318,13 @@ export async function benchOpen(url: string, dir: string): Promise<void> {
     baseline,
   );
   record(
-    `open /dun the first time in the page, to last visible entry painted (${first.length} runs)`,
-    median(first),
+    'open /dun right after a sync (rows read again), to last visible entry painted',
+    median(afresh),
     3 * query + frame,
     baseline,
   );
   record(
-    'open /dun the first time: of that, the query through the SQLite worker (first message to last answer)',
+    'open /dun right after a sync: of that, the SQLite worker (first message to last answer)',
     median(inWorker),
     query,
     'DUN query in SQLite',
