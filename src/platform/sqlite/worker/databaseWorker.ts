@@ -13,6 +13,11 @@ import sqlite3InitModule, {
 import type { BatchStep, BoundStatement, SqlValue } from '@/platform/sqlite/SqliteAccess';
 import { headerDamage } from '@/platform/sqlite/worker/header';
 import {
+  firstHandleRead,
+  mirrorInMemory,
+  type SyncHandle,
+} from '@/platform/sqlite/worker/memoryMirror';
+import {
   POOL_DIRECTORY,
   type WorkerAnswer,
   type WorkerRequest,
@@ -41,6 +46,9 @@ const engine: Promise<Sqlite3Static> = (
   print: () => undefined,
   printErr: (text: string) => console.warn(text),
 });
+
+const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } })
+  .FileSystemSyncAccessHandle;
 
 let pool: SAHPoolUtil | null = null;
 let capi: Sqlite3Static['capi'] | null = null;
@@ -194,8 +202,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       // file is as long as the header says. A journal beside it means a write was cut short:
       // SQLite rolls it back on open, and until then the length may be off.
       const journal = files.getFileNames().includes(request.path + '-journal');
-      const damage = headerDamage(files.exportFile(request.path), !journal);
+      const read = handleClass
+        ? firstHandleRead(handleClass, () => files.exportFile(request.path))
+        : { result: files.exportFile(request.path), handle: null, at: 0 };
+      const damage = headerDamage(read.result, !journal);
       if (damage !== null) throw new Error(damage);
+      // SQLite's page reads are then served from the bytes just read; a handle already
+      // mirrored reads from its copy, and is not seen here.
+      if (read.handle) mirrorInMemory(read.handle, read.result, read.at);
       const db = new files.OpfsSAHPoolDb(request.path);
       const id = nextDb++;
       open.set(id, { db, statements: new Map() });
