@@ -47,6 +47,31 @@ const engine: Promise<Sqlite3Static> = (
   printErr: (text: string) => console.warn(text),
 });
 
+// While the page is still starting, SQLite runs once on a database in memory: the first
+// statements of a fresh engine (parsing a schema, a join) take several times longer than
+// later ones, and the page's first request waits for the tab lock anyway.
+const warm = engine
+  .then((sqlite3) => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(
+        'CREATE TABLE a(id INTEGER PRIMARY KEY, k TEXT, s TEXT, n INTEGER);' +
+          'CREATE INDEX a_k ON a(k); CREATE TABLE b(k TEXT, v TEXT);' +
+          "INSERT INTO a VALUES (1,'x','S',1),(2,'y','T',2); INSERT INTO b VALUES ('x','v');",
+      );
+      const open: Open = { db, statements: new Map() };
+      rows(
+        open,
+        "SELECT a.id,a.s,b.v FROM a LEFT JOIN b ON b.k=a.k WHERE a.s<>'' ORDER BY a.s",
+        [],
+      );
+      for (const prepared of open.statements.values()) prepared.finalize();
+    } finally {
+      db.close();
+    }
+  })
+  .catch(() => undefined);
+
 const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } })
   .FileSystemSyncAccessHandle;
 
@@ -66,6 +91,7 @@ let nextDb = 1;
 async function attach(): Promise<void> {
   if (pool) return;
   const sqlite3 = await engine;
+  await warm;
   capi = sqlite3.capi;
   const deadline = Date.now() + 10_000;
   for (let attempt = 0; ; attempt += 1) {
