@@ -242,6 +242,22 @@ describe('the profile', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Space');
       await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'POLITIK' }).waitFor();
+      // The arrows, Home and End move to a tab and open it, wrapping at the ends.
+      for (const [key, name] of [
+        ['ArrowRight', 'KERAJAAN'],
+        ['ArrowLeft', 'POLITIK'],
+        ['End', 'MEDIA SOSIAL'],
+        ['ArrowRight', 'PROFIL'],
+        ['ArrowLeft', 'MEDIA SOSIAL'],
+        ['Home', 'PROFIL'],
+      ]) {
+        await page.keyboard.press(key);
+        const selected = page.locator('[role="tab"][aria-selected="true"]', { hasText: name });
+        await selected.waitFor();
+        await expect(selected.evaluate((tab) => tab === document.activeElement)).resolves.toBe(
+          true,
+        );
+      }
     });
   });
 
