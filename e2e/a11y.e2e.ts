@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { describeFindings, seriousAxeFindings } from './axe';
+import { describeFindings, expectAxeClean, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -58,11 +58,6 @@ async function withScreen(
   } finally {
     await app.close();
   }
-}
-
-/** Fails with one line per critical or serious finding. */
-async function expectAxeClean(page: Page): Promise<void> {
-  expect(describeFindings(await seriousAxeFindings(page))).toBe('');
 }
 
 // Of any impact: content outside landmarks, landmarks out of place, headings that say nothing.

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { describeFindings, type AxeFinding } from './axe';
+import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -32,23 +32,6 @@ async function withApp(
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-// axe-core added as a script: evaluated as an expression, its bundle does not find its own
-// module scope.
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // The initials of a missing photograph are the lists' own circle, checked with the lists.
-  const findings =
-    (await page.evaluate(`axe.run({ exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] }).then(({ violations }) =>
-    violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact || '',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    })))`)) as AxeFinding[];
-  const serious = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  expect(describeFindings(serious)).toBe('');
-}
 
 it.each<[testId: string, screenText: RegExp]>([
   ['shortcut-MinisterList', /Jemaah Menteri/],
@@ -206,7 +189,8 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
       await expect(visible(page, 'search-page-field').inputValue()).resolves.toBe('tan');
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(shots, `search-results-${name}.png`) });
-      await expectAxeClean(page);
+      // The initials of a missing photograph are the lists' own circle, checked with the lists.
+      await expectAxeClean(page, { exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] });
     });
   });
 });

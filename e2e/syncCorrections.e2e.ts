@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { type AxeFinding, describeFindings } from './axe';
+import { describeFindings, seriousAxeFindings } from './axe';
 import { baseUrl, closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
 
 jest.setTimeout(240_000);
@@ -88,21 +88,6 @@ async function cabinetLabels(page: Page): Promise<string[]> {
 }
 
 const changeLine = (page: Page) => page.getByTestId('sync-changes');
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-// Sent as text: a function handed to evaluate would reach the page as this file's compiled
-// form, which names helpers the page does not have.
-async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(axeSource);
-  const json = await page.evaluate(`(async () => {
-    const { violations } = await window.axe.run();
-    return JSON.stringify(violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })));
-  })()`);
-  return JSON.parse(String(json)) as AxeFinding[];
-}
 
 it('brings the first shipped directory to today’s, and says how many entries changed', async () => {
   let today: string[] = [];
