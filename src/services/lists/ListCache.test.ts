@@ -44,8 +44,8 @@ async function changeBehindTheBack(sql: string): Promise<void> {
 const renameBehindTheBack = (nric: string, name: string) =>
   changeBehindTheBack(`UPDATE person SET name='${name}' WHERE nric='${nric}'`);
 
-// The next turn of the event loop, when work left for idle time has run (no idle callback here).
-const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Past the second after a sync when dropped lists are read again (no idle callback here).
+const idle = () => new Promise((resolve) => setTimeout(resolve, 1_100));
 const names = (records: readonly { name: string }[]) => records.map((r) => r.name);
 const personLines = () => t.logs.filter((line) => line.startsWith("json['"));
 

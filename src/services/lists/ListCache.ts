@@ -33,10 +33,14 @@ function dropAll(): void {
 onDirectoryChanged(dropAll);
 onPeerDirectoryChanged(dropAll);
 
-const whenIdle = (work: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
-  else setTimeout(work, 0);
-};
+// A second first: a list opened right after the sync reads its own rows without these reads
+// competing with it.
+const readAgainAfterMs = 1_000;
+const whenIdle = (work: () => void) =>
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
+    else work();
+  }, readAgainAfterMs);
 
 const writeLines = (lines: readonly string[]) => {
   for (const line of lines) log(line);
