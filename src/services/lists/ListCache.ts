@@ -33,10 +33,10 @@ function dropAll(): void {
 onDirectoryChanged(dropAll);
 onPeerDirectoryChanged(dropAll);
 
-// A second first: a list opened right after the sync reads its own rows without these reads
-// competing with it.
+// A second's wait first, so a list opened right after the sync reads its rows without these
+// reads competing with it.
 const readAgainAfterMs = 1_000;
-const whenIdle = (work: () => void) =>
+const readAgainLater = (work: () => void) =>
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
     else work();
@@ -92,7 +92,7 @@ export class ListCache<T> {
     this.reading = null;
     if (!wasKept) return;
     const helper = DatabaseHelper.instance;
-    whenIdle(() => {
+    readAgainLater(() => {
       if (this.kept !== null || this.reading !== null || helper !== DatabaseHelper.instance) return;
       this.start(helper).promise.catch(() => undefined);
     });
