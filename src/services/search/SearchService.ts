@@ -3,9 +3,13 @@ import { DunService } from '@/services/DunService';
 import { ExcoService } from '@/services/ExcoService';
 import { MinisterService } from '@/services/MinisterService';
 import { ParlimenService } from '@/services/ParlimenService';
-import { SearchIndex, type DirectoryLists } from '@/services/search/SearchIndex';
+import type { DirectoryLists, SearchIndex } from '@/services/search/SearchIndex';
 
 type Listener = (index: SearchIndex) => void;
+
+/** The index code with MiniSearch: on the web a chunk of its own, fetched once the first
+ * screen is drawn (and by the first build at the latest), not with the home screen. */
+export const preloadSearchIndexCode = () => import('@/services/search/SearchIndex');
 
 async function loadLists(): Promise<DirectoryLists> {
   const [kabinet, exco, parlimen, dun] = await Promise.all([
@@ -53,7 +57,8 @@ class SearchIndexHolder {
   private async build(): Promise<SearchIndex> {
     const generation = this.generation;
     try {
-      const index = new SearchIndex(await this.load());
+      const [lists, code] = await Promise.all([this.load(), preloadSearchIndexCode()]);
+      const index = new code.SearchIndex(lists);
       if (generation !== this.generation) {
         this.pending = this.build();
         return await this.pending;
