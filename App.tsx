@@ -13,6 +13,7 @@ import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
 import { afterFirstPaint, lazyScreen, type Preloadable } from '@/navigation/lazyScreen';
 import { HomePage } from '@/pages/HomePage';
+import { preloadAnimatedLists } from '@/platform/animatedLists/preloadAnimatedLists';
 import { preloadBoundaryIndexCode } from '@/services/boundaries/boundaryIndexCode';
 import { preloadSearchIndexCode } from '@/services/search/SearchService';
 
@@ -57,7 +58,8 @@ const screenAt: ReadonlyMap<string, Preloadable> = new Map(
     dun: DunListPage,
     exco: ExcoListPage,
     kabinet: MinisterListPage,
-    profil: PersonDetailRoute,
+    // The profile's tab bar is an Animated.FlatList.
+    profil: { preload: () => Promise.all([PersonDetailRoute.preload(), preloadAnimatedLists()]) },
     berita: NewsDetailPage,
     perlembagaan: PerlembagaanPage,
     informasi: InfoPage,
@@ -92,6 +94,7 @@ export const fetchedAfterFirstScreen: readonly Preloadable[] = [
   DunListPage,
   ExcoListPage,
   MinisterListPage,
+  { preload: preloadAnimatedLists },
   { preload: preloadSearchIndexCode },
   { preload: preloadBoundaryIndexCode },
 ];

@@ -17,6 +17,30 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// On the web, react-native-web's Animated brings FlatList and SectionList (with the
+// virtualized list under them) to the first screen, which only animates views. Its two list
+// components are replaced there by stand-ins that load the real ones in a chunk of their own.
+const animatedModule =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedStandIns = {
+  './components/AnimatedFlatList': path.join(
+    __dirname,
+    'src/platform/animatedLists/AnimatedFlatList.tsx',
+  ),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src/platform/animatedLists/AnimatedSectionList.tsx',
+  ),
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && animatedModule.test(context.originModulePath)) {
+    const standIn = animatedStandIns[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 function settingsKey(env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('PENARAYA_'))
