@@ -10,7 +10,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
 
 /** Fetches `load` once; a failed fetch (offline before the service worker cached the chunk)
  * is tried again on the next call. */
-export function preloadable<T>(load: () => Promise<T>): { preload(): Promise<T>; value(): T | null } {
+export function preloadable<T>(load: () => Promise<T>): {
+  preload(): Promise<T>;
+  value(): T | null;
+} {
   let loading: Promise<T> | null = null;
   let loaded: { value: T } | null = null;
   const preload = () => {
@@ -64,7 +67,8 @@ export function afterFirstPaint(work: () => void, timeoutMs = 2000): () => void 
       idle = requestIdleCallback(run, { timeout: timeoutMs });
     } else timer = setTimeout(run, 50);
   };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(whenIdle) : null;
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(whenIdle) : null;
   if (frame === null) whenIdle();
   return () => {
     cancelled = true;

@@ -4,12 +4,12 @@ import { ExcoService } from '@/services/ExcoService';
 import { MinisterService } from '@/services/MinisterService';
 import { ParlimenService } from '@/services/ParlimenService';
 import type { DirectoryLists, SearchIndex } from '@/services/search/SearchIndex';
+import { searchIndexCode } from '@/services/search/searchIndexCode';
 
 type Listener = (index: SearchIndex) => void;
 
-/** The index code with MiniSearch: on the web a chunk of its own, fetched once the first
- * screen is drawn (and by the first build at the latest), not with the home screen. */
-export const preloadSearchIndexCode = () => import('@/services/search/SearchIndex');
+/** Fetches the index code ahead of the first build (on the web; nothing on the phone). */
+export const preloadSearchIndexCode = searchIndexCode;
 
 async function loadLists(): Promise<DirectoryLists> {
   const [kabinet, exco, parlimen, dun] = await Promise.all([
@@ -57,7 +57,7 @@ class SearchIndexHolder {
   private async build(): Promise<SearchIndex> {
     const generation = this.generation;
     try {
-      const [lists, code] = await Promise.all([this.load(), preloadSearchIndexCode()]);
+      const [lists, code] = await Promise.all([this.load(), searchIndexCode()]);
       const index = new code.SearchIndex(lists);
       if (generation !== this.generation) {
         this.pending = this.build();
