@@ -56,7 +56,7 @@ it.each<[string, string, (page: Page) => Locator]>([
   [
     'a profile, its tab bar an Animated.FlatList',
     '/profil/PR-anwar-ibrahim?sebagai=kabinet',
-    (page) => page.getByRole('tab', { name: 'PENDIDIKAN', exact: true }),
+    (page) => page.getByRole('tab', { name: 'POLITIK', exact: true }),
   ],
   ['the search', '/cari?q=tanjong', (page) => page.getByText(/Tanjong/).first()],
 ])('opens %s by its address', async (_what, path, shown) => {
