@@ -13,7 +13,7 @@ import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
 import { afterFirstPaint, lazyScreen, type Preloadable } from '@/navigation/lazyScreen';
 import { HomePage } from '@/pages/HomePage';
-import { preloadAnimatedLists } from '@/platform/animatedLists/preloadAnimatedLists';
+import { preloadAnimatedLists, preloadStandIns } from '@/platform/standIns/preloadStandIns';
 import { preloadBoundaryIndexCode } from '@/services/boundaries/boundaryIndexCode';
 import { preloadSearchIndexCode } from '@/services/search/SearchService';
 
@@ -94,7 +94,7 @@ export const fetchedAfterFirstScreen: readonly Preloadable[] = [
   DunListPage,
   ExcoListPage,
   MinisterListPage,
-  { preload: preloadAnimatedLists },
+  { preload: preloadStandIns },
   { preload: preloadSearchIndexCode },
   { preload: preloadBoundaryIndexCode },
 ];

@@ -1,4 +1,4 @@
-import { deferredComponent } from '@/platform/animatedLists/deferredComponent';
+import { deferredComponent } from '@/platform/standIns/deferredComponent';
 
 // Stands in on the web for react-native-web's Animated.FlatList (metro.config.js): Animated
 // comes with the first screen, which draws no list.
