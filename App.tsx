@@ -12,7 +12,7 @@ import { documentTitle } from '@/helpers/documentTitle';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
 import { afterFirstPaint, lazyScreen, type Preloadable } from '@/navigation/lazyScreen';
-import { HomePage } from '@/pages/HomePage';
+import { DeferredHome } from '@/navigation/DeferredHome';
 import { preloadAnimatedLists, preloadStandIns } from '@/platform/standIns/preloadStandIns';
 import { preloadBoundaryIndexCode } from '@/services/boundaries/boundaryIndexCode';
 import { preloadSearchIndexCode } from '@/services/search/SearchService';
@@ -129,7 +129,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false }}
               screenLayout={({ children }) => <ScreenLandmark>{children}</ScreenLandmark>}
             >
-              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Home" component={DeferredHome} />
               <Stack.Screen
                 name="ParlimenList"
                 component={ParlimenListPage}

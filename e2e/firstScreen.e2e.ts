@@ -68,3 +68,25 @@ it.each<[string, string, (page: Page) => Locator]>([
     await app.close();
   }
 });
+
+// A screen opened by its address is drawn before the first screen under it, which still comes:
+// its news (and the daily sync check beside it) once the page has settled, and back leads to it.
+it('draws /parlimen first, then the first screen under it', async () => {
+  const app = await openApp('/parlimen');
+  try {
+    const { page } = app;
+    await page.getByText('P001 Padang Besar').first().waitFor();
+    const newsLoaded = () => app.lines.some((line) => line.startsWith('News Sizes'));
+    const started = Date.now();
+    while (!newsLoaded()) {
+      if (Date.now() - started > 20_000) throw new Error('the first screen never loaded its news');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
