@@ -126,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     syncHost: env.PENARAYA_SYNC_HOST ?? 'http://127.0.0.1:8787',
     apiKey: env.PENARAYA_API_KEY ?? 'QWXTB7315',
     imageHost: env.PENARAYA_IMAGE_HOST ?? 'http://127.0.0.1:8787',
+    webHost: env.PENARAYA_WEB_HOST ?? '',
     syncTimeoutMs: syncTimeoutMs(),
     adUnits: { android: adUnits('android'), ios: adUnits('ios') },
     company: company(),

@@ -1,3 +1,4 @@
+import '@/platform/sqlite/startEarly';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { describeFindings, seriousAxeFindings } from './axe';
+import { describeFindings, expectAxeClean, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -58,11 +58,6 @@ async function withScreen(
   } finally {
     await app.close();
   }
-}
-
-/** Fails with one line per critical or serious finding. */
-async function expectAxeClean(page: Page): Promise<void> {
-  expect(describeFindings(await seriousAxeFindings(page))).toBe('');
 }
 
 // Of any impact: content outside landmarks, landmarks out of place, headings that say nothing.
@@ -242,6 +237,22 @@ describe('the profile', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Space');
       await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'POLITIK' }).waitFor();
+      // The arrows, Home and End move to a tab and open it, wrapping at the ends.
+      for (const [key, name] of [
+        ['ArrowRight', 'KERAJAAN'],
+        ['ArrowLeft', 'POLITIK'],
+        ['End', 'MEDIA SOSIAL'],
+        ['ArrowRight', 'PROFIL'],
+        ['ArrowLeft', 'MEDIA SOSIAL'],
+        ['Home', 'PROFIL'],
+      ]) {
+        await page.keyboard.press(key);
+        const selected = page.locator('[role="tab"][aria-selected="true"]', { hasText: name });
+        await selected.waitFor();
+        await expect(selected.evaluate((tab) => tab === document.activeElement)).resolves.toBe(
+          true,
+        );
+      }
     });
   });
 

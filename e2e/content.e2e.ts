@@ -1,8 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { describeFindings, type AxeFinding } from './axe';
+import { expectAxeClean } from './axe';
 import { closeBrowser, openApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -16,24 +16,6 @@ const sizes: readonly [name: string, width: number, height: number][] = [
   ['tablet', 800, 1280],
   ['desktop', 1280, 800],
 ];
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-// Run as source text: the test transform would rewrite a function into helpers the page lacks.
-async function expectAxeClean(page: Page, within = 'document'): Promise<void> {
-  await page.evaluate(axeSource);
-  const findings = (await page.evaluate(`axe.run(${within}).then(({ violations }) =>
-    violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact || '',
-      help: v.help,
-      targets: v.nodes.map((n) =>
-        [n.target.join(' '), n.any.concat(n.all).map((c) => c.message).join('; ')].join(': '),
-      ),
-    })))`)) as AxeFinding[];
-  const serious = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  expect(describeFindings(serious)).toBe('');
-}
 
 /** Opens the seat picker with the location refused, and a state chosen. */
 async function openPicker(page: Page, state: string): Promise<void> {
@@ -108,7 +90,7 @@ describe.each(sizes)('on a %s', (name, width, height) => {
       await openPicker(page, 'NEGERI SEMBILAN');
       await page.getByRole('button', { name: /^N01 / }).waitFor();
       // The picker only: the rest of the screen is not this test's.
-      await expectAxeClean(page, `document.querySelector('[data-testid="seat-picker"]')`);
+      await expectAxeClean(page, '[data-testid="seat-picker"]');
       await page.getByTestId('seat-heading').scrollIntoViewIfNeeded();
       await page.screenshot({ path: join(shots, `content-picker-${name}.png`) });
       expect(app.errors).toEqual([]);

@@ -1,8 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { type AxeFinding, describeFindings } from './axe';
+import { describeFindings, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -10,22 +10,6 @@ afterAll(closeBrowser);
 
 const shots = join(__dirname, '..', 'test-results');
 mkdirSync(shots, { recursive: true });
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The critical and serious axe findings. The page gets its script as text: a function handed
- * to page.evaluate from this transpiled file loses its async helper in the browser. */
-async function seriousFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(axeSource);
-  const found = (await page.evaluate(`axe.run().then(({ violations }) =>
-    violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    })))`)) as AxeFinding[];
-  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-}
 
 async function withHome(work: (app: OpenedApp) => Promise<void>): Promise<void> {
   const app = await openApp('/');
@@ -147,12 +131,12 @@ describe.each([
     const { page } = app;
     try {
       await page.locator('[data-testid^="news-tile-"]').first().waitFor();
-      const home = await seriousFindings(page);
+      const home = await seriousAxeFindings(page);
       expect(describeFindings(home)).toBe('');
       await page.getByRole('button', { name: 'Buka menu' }).click();
       await page.getByRole('menuitem', { name: 'Wakil Rakyat Saya' }).waitFor();
       await page.waitForTimeout(400);
-      const drawer = await seriousFindings(page);
+      const drawer = await seriousAxeFindings(page);
       expect(describeFindings(drawer)).toBe('');
       expect(app.errors).toEqual([]);
     } finally {

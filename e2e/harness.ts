@@ -56,6 +56,28 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
   return { page, errors, lines, close: () => context.close() };
 }
 
+/** Opens the app at `path`, runs `work`, and fails when the page threw; closed either way. */
+export async function withOpenApp(
+  path: string,
+  options: OpenOptions,
+  work: (app: OpenedApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(path, options);
+  try {
+    await work(app);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The sync server every test shares, which the build names. */
+export function sharedSyncUrl(): string {
+  const url = process.env.E2E_SYNC_URL;
+  if (!url) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
+  return url;
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
@@ -64,8 +86,7 @@ export async function closeBrowser(): Promise<void> {
 /** Sends this page's sync requests to another sync server (one a test started with its own
  * database) instead of the one the build names. */
 export async function routeSync(page: Page, syncUrl: string): Promise<void> {
-  const shared = process.env.E2E_SYNC_URL;
-  if (!shared) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
+  const shared = sharedSyncUrl();
   await page.route(`${shared}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url());
     const response = await route.fetch({ url: syncUrl + pathname + search });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
+import { closeBrowser, openApp, routeShippedDatabase, sharedSyncUrl, withOpenApp } from './harness';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
@@ -36,25 +36,6 @@ beforeAll(() => {
   );
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
-
-function syncUrl(): string {
-  const url = process.env.E2E_SYNC_URL;
-  if (!url) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
-  return url;
-}
-
-async function withApp(
-  options: Parameters<typeof openApp>[1],
-  run: (app: OpenedApp) => Promise<void>,
-): Promise<void> {
-  const app = await openApp('/', options);
-  try {
-    await run(app);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
 
 /** Coming back from a screen opened from the drawer finds the drawer still open. */
 async function drawerShown(page: Page): Promise<boolean> {
@@ -94,14 +75,14 @@ async function seatHolder(page: Page, seat: string): Promise<string> {
 
 /** Holds each sync request back a moment, so the waiting dialog can be seen. */
 async function slowSync(page: Page): Promise<void> {
-  await page.route(`${syncUrl()}/**`, async (route) => {
+  await page.route(`${sharedSyncUrl()}/**`, async (route) => {
     await new Promise((done) => setTimeout(done, 1200));
     await route.continue();
   });
 }
 
 async function unreachableSync(page: Page): Promise<void> {
-  await page.route(`${syncUrl()}/**`, (route) => route.abort());
+  await page.route(`${sharedSyncUrl()}/**`, (route) => route.abort());
 }
 
 const dialog = (page: Page) => page.locator('[data-testid="sync-dialog"]');
@@ -110,7 +91,7 @@ const failure = (page: Page) =>
 
 describe.each(sizes)('on a $name', (size) => {
   it('shows the carousel, the news tiles and the drawer', async () => {
-    await withApp({ viewport: size }, async ({ page, lines }) => {
+    await withOpenApp('/', { viewport: size }, async ({ page, lines }) => {
       await page.locator('[data-testid="home-carousel"]').waitFor();
       await page.locator('[data-testid^="news-tile-"]').nth(4).waitFor();
       expect(lines).toContain('News Sizes : 5');
@@ -133,7 +114,8 @@ describe.each(sizes)('on a $name', (size) => {
   });
 
   it('says so in one line when the sync server cannot be reached', async () => {
-    await withApp(
+    await withOpenApp(
+      '/',
       {
         viewport: size,
         setup: unreachableSync,
@@ -150,7 +132,8 @@ describe.each(sizes)('on a $name', (size) => {
 });
 
 it('syncs behind the waiting dialog, and a list opened afterwards shows the new seat holder', async () => {
-  await withApp(
+  await withOpenApp(
+    '/',
     {
       setup: async (page) => {
         await routeShippedDatabase(page, olderDb);
@@ -175,7 +158,8 @@ it('syncs behind the waiting dialog, and a list opened afterwards shows the new 
 });
 
 it('lets the user close the waiting dialog while the sync goes on', async () => {
-  await withApp(
+  await withOpenApp(
+    '/',
     {
       viewport: sizes[1],
       setup: async (page) => {
@@ -199,7 +183,7 @@ it('lets the user close the waiting dialog while the sync goes on', async () => 
 });
 
 it('closes the waiting dialog with Escape while the sync goes on', async () => {
-  await withApp({ setup: slowSync }, async ({ page }) => {
+  await withOpenApp('/', { setup: slowSync }, async ({ page }) => {
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
     await page.getByRole('button', { name: 'Sync' }).click();
     await dialog(page).waitFor();
@@ -209,7 +193,7 @@ it('closes the waiting dialog with Escape while the sync goes on', async () => {
 });
 
 it('still loads every list after a failed sync', async () => {
-  await withApp({ setup: unreachableSync }, async ({ page }) => {
+  await withOpenApp('/', { setup: unreachableSync }, async ({ page }) => {
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
     await page.getByRole('button', { name: 'Sync' }).click();
     await failure(page).waitFor();
@@ -246,7 +230,7 @@ it('opens a bookmarked profile address, also after a reload', async () => {
 });
 
 it('shows the first screen for a profile address that names nobody', async () => {
-  await withApp({}, async ({ page }) => {
+  await withOpenApp('/', {}, async ({ page }) => {
     await page.goto(new URL('/profil/PR-tiada-sesiapa', page.url()).href);
     await page.waitForURL((url) => url.pathname === '/');
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();

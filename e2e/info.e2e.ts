@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { closeBrowser, openApp, routeShippedDatabase, type OpenOptions } from './harness';
+import { closeBrowser, routeShippedDatabase, withOpenApp, type OpenOptions } from './harness';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
@@ -26,20 +26,6 @@ beforeAll(() => {
   db.close();
 });
 
-async function withPage(
-  path: string,
-  options: OpenOptions,
-  work: (page: Awaited<ReturnType<typeof openApp>>['page']) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(path, options);
-  try {
-    await work(app.page);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
 const infoTexts = [
   'DEWAN RAKYAT',
   'Kelayakan Menjadi Ahli Dewan Rakyat:',
@@ -52,7 +38,7 @@ const infoTexts = [
 ];
 
 it('shows the information texts, scrolling inside the panel on a small screen', async () => {
-  await withPage('/informasi', { viewport: { width: 360, height: 640 } }, async (page) => {
+  await withOpenApp('/informasi', { viewport: { width: 360, height: 640 } }, async ({ page }) => {
     await page.getByText('DEWAN RAKYAT', { exact: true }).waitFor();
     expect(await page.getByText('Informasi', { exact: true }).count()).toBe(1);
     for (const text of infoTexts) {
@@ -75,7 +61,7 @@ it('shows the information texts, scrolling inside the panel on a small screen', 
 });
 
 it('shows the disclaimer, its sources and that this copy has never synced', async () => {
-  await withPage('/penafian', {}, async (page) => {
+  await withOpenApp('/penafian', {}, async ({ page }) => {
     await page.getByText('Aplikasi Penaraya', { exact: true }).waitFor();
     for (const text of [
       'Informasi',
@@ -109,7 +95,7 @@ it('shows the time of the last sync in local time', async () => {
       await routeShippedDatabase(page, syncedDb);
     },
   };
-  await withPage('/penafian', options, async (page) => {
+  await withOpenApp('/penafian', options, async ({ page }) => {
     await page.getByTestId('last-sync').waitFor();
     const expected = await page.evaluate(() => {
       const at = new Date(Date.UTC(2026, 11, 19, 23, 5));
@@ -145,7 +131,7 @@ it.each<[name: string, width: number, height: number]>([
     ['/informasi', 'DEWAN RAKYAT', 'info'],
     ['/penafian', 'Aplikasi Penaraya', 'disclaimer'],
   ] as const) {
-    await withPage(path, { viewport: { width, height } }, async (page) => {
+    await withOpenApp(path, { viewport: { width, height } }, async ({ page }) => {
       await page.getByText(marker, { exact: true }).waitFor();
       if (file === 'disclaimer') await page.getByTestId('last-sync').waitFor();
       await page.waitForTimeout(200);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type AxeFinding, describeFindings } from './axe';
+import { describeFindings, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp } from './harness';
 
 jest.setTimeout(180_000);
@@ -12,21 +12,6 @@ afterAll(closeBrowser);
 
 const shots = join(__dirname, '..', 'test-results');
 
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The critical and serious axe findings. The page gets its script as text: a function handed
- * to page.evaluate from this transpiled file loses its async helper in the browser. */
-async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(axeSource);
-  const found = (await page.evaluate(`axe.run().then(({ violations }) =>
-    violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    })))`)) as AxeFinding[];
-  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-}
 mkdirSync(shots, { recursive: true });
 
 const backdrop = jpeg.decode(readFileSync(join(__dirname, '..', 'assets', 'images', 'bg.jpg')));

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { finishExport } from '../tools/build-web/build';
 import { startWebServer, type WebServer } from '../tools/serve-web/server';
+import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { installedContext, screens } from './screens';
 
@@ -87,14 +88,8 @@ it('takes a new release after the reload offer, keeping the working database', a
   await screens[1].ready(page);
   const offer = page.getByTestId('update-line');
   await offer.getByText('Versi baharu Penaraya sedia.').waitFor({ timeout: 30_000 });
-  // The offer itself (the screens under it are checked elsewhere). The shared axe helper hands
-  // the page a transpiled async function; a source string is safe.
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  const serious =
-    await page.evaluate(`axe.run('[data-testid="update-line"]').then((r) => r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`);
-  expect(serious).toEqual([]);
+  // The offer itself (the screens under it are checked elsewhere).
+  await expectAxeClean(page, '[data-testid="update-line"]');
   const shots = join(__dirname, '..', 'test-results');
   for (const [name, viewport] of [
     ['phone', { width: 412, height: 915 }],

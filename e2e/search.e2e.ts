@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { describeFindings, type AxeFinding } from './axe';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { expectAxeClean } from './axe';
+import { closeBrowser, withOpenApp } from './harness';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
@@ -17,38 +17,7 @@ const sizes = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-async function withApp(
-  path: string,
-  options: Parameters<typeof openApp>[1],
-  run: (app: OpenedApp) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(path, options);
-  try {
-    await run(app);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-// axe-core added as a script: evaluated as an expression, its bundle does not find its own
-// module scope.
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // The initials of a missing photograph are the lists' own circle, checked with the lists.
-  const findings =
-    (await page.evaluate(`axe.run({ exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] }).then(({ violations }) =>
-    violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact || '',
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    })))`)) as AxeFinding[];
-  const serious = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  expect(describeFindings(serious)).toBe('');
-}
 
 it.each<[testId: string, screenText: RegExp]>([
   ['shortcut-MinisterList', /Jemaah Menteri/],
@@ -57,7 +26,7 @@ it.each<[testId: string, screenText: RegExp]>([
   ['shortcut-DunList', /DUN/],
   ['shortcut-WakilRakyatSaya', /Wakil Rakyat Saya/],
 ])('the home shortcut %s opens its screen, and back returns home', async (testId, title) => {
-  await withApp('/', {}, async ({ page }) => {
+  await withOpenApp('/', {}, async ({ page }) => {
     await visible(page, testId).click();
     await page.getByRole('heading', { name: title }).last().waitFor();
     await page.getByRole('button', { name: 'Kembali' }).last().click();
@@ -67,7 +36,7 @@ it.each<[testId: string, screenText: RegExp]>([
 });
 
 it('typing on the home screen finds the person, and a result opens the profile', async () => {
-  await withApp('/', {}, async ({ page }) => {
+  await withOpenApp('/', {}, async ({ page }) => {
     await page.getByPlaceholder('Cari nama, kawasan atau jawatan').first().click();
     // Typed straight on: the letters that arrive while the search screen opens are kept.
     await page.keyboard.type('datuk seri anwar', { delay: 20 });
@@ -88,7 +57,7 @@ it('typing on the home screen finds the person, and a result opens the profile',
 });
 
 it('/cari?q=tanjong survives a reload, and works offline by keyboard', async () => {
-  await withApp('/cari?q=tanjong', {}, async ({ page }) => {
+  await withOpenApp('/cari?q=tanjong', {}, async ({ page }) => {
     const firstSeat = visible(page, 'search-hit-kawasan-0');
     await expect(firstSeat.textContent()).resolves.toContain('P049 Tanjong');
     await page.reload();
@@ -129,7 +98,7 @@ it('/cari?q=tanjong survives a reload, and works offline by keyboard', async () 
 });
 
 it('an address with a stray or repeated q still opens the search', async () => {
-  await withApp('/cari?q=tamparoli&x=1', {}, async ({ page }) => {
+  await withOpenApp('/cari?q=tamparoli&x=1', {}, async ({ page }) => {
     await expect(visible(page, 'search-hit-kawasan-0').textContent()).resolves.toContain(
       'N14 Tamparuli',
     );
@@ -137,7 +106,7 @@ it('an address with a stray or repeated q still opens the search', async () => {
 });
 
 it('share on a profile copies its address where the browser has no share sheet', async () => {
-  await withApp(
+  await withOpenApp(
     '/profil/PR-lim-hui-ying',
     {
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
@@ -160,7 +129,7 @@ it('share on a profile copies its address where the browser has no share sheet',
 });
 
 it('share on a profile hands its address to the share sheet where there is one', async () => {
-  await withApp(
+  await withOpenApp(
     '/profil/PR-lim-hui-ying',
     {
       setup: async (page) => {
@@ -187,7 +156,7 @@ it('share on a profile hands its address to the share sheet where there is one',
 
 describe.each(sizes)('at $name size', ({ name, width, height }) => {
   it('the home screen and the search screen look finished and are axe-clean', async () => {
-    await withApp('/', { viewport: { width, height } }, async ({ page }) => {
+    await withOpenApp('/', { viewport: { width, height } }, async ({ page }) => {
       await visible(page, 'home-shortcuts').waitFor();
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(shots, `search-home-${name}.png`) });
@@ -206,7 +175,8 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
       await expect(visible(page, 'search-page-field').inputValue()).resolves.toBe('tan');
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(shots, `search-results-${name}.png`) });
-      await expectAxeClean(page);
+      // The initials of a missing photograph are the lists' own circle, checked with the lists.
+      await expectAxeClean(page, { exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] });
     });
   });
 });

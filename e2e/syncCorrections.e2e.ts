@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { type AxeFinding, describeFindings } from './axe';
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
+import { describeFindings, seriousAxeFindings } from './axe';
+import { baseUrl, closeBrowser, routeShippedDatabase, sharedSyncUrl, withOpenApp } from './harness';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
@@ -42,25 +42,6 @@ function dueFromFirstShipped(): number {
   }
 }
 
-function syncUrl(): string {
-  const url = process.env.E2E_SYNC_URL;
-  if (!url) throw new Error('E2E_SYNC_URL is not set: run through npm run test:e2e');
-  return url;
-}
-
-async function withApp(
-  options: Parameters<typeof openApp>[1],
-  run: (app: OpenedApp) => Promise<void>,
-): Promise<void> {
-  const app = await openApp('/', options);
-  try {
-    await run(app);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
 /** Every entry of the cabinet list as it reads, scrolling to the end. */
 async function cabinetLabels(page: Page): Promise<string[]> {
   await page.goto(baseUrl() + '/kabinet');
@@ -89,35 +70,21 @@ async function cabinetLabels(page: Page): Promise<string[]> {
 
 const changeLine = (page: Page) => page.getByTestId('sync-changes');
 
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-// Sent as text: a function handed to evaluate would reach the page as this file's compiled
-// form, which names helpers the page does not have.
-async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(axeSource);
-  const json = await page.evaluate(`(async () => {
-    const { violations } = await window.axe.run();
-    return JSON.stringify(violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })));
-  })()`);
-  return JSON.parse(String(json)) as AxeFinding[];
-}
-
 it('brings the first shipped directory to today’s, and says how many entries changed', async () => {
   let today: string[] = [];
-  await withApp({}, async ({ page }) => {
+  await withOpenApp('/', {}, async ({ page }) => {
     today = await cabinetLabels(page);
   });
   expect(today.some((label) => label.startsWith('Perdana Menteri'))).toBe(true);
 
   const codings: string[] = [];
-  await withApp(
+  await withOpenApp(
+    '/',
     {
       setup: async (page) => {
         await routeShippedDatabase(page, FIRST_SHIPPED);
         page.on('response', (response) => {
-          if (response.url().startsWith(`${syncUrl()}/zelk/`)) {
+          if (response.url().startsWith(`${sharedSyncUrl()}/zelk/`)) {
             codings.push(response.headers()['content-encoding'] ?? 'identity');
           }
         });
@@ -152,7 +119,8 @@ it('brings the first shipped directory to today’s, and says how many entries c
 
 describe.each(sizes)('the change line and its list on a $name', (size) => {
   it('look finished and pass axe', async () => {
-    await withApp(
+    await withOpenApp(
+      '/',
       { viewport: size, setup: (page) => routeShippedDatabase(page, FIRST_SHIPPED) },
       async ({ page }) => {
         await page.locator('[data-testid^="news-tile-"]').first().waitFor();
@@ -178,16 +146,16 @@ describe.each(sizes)('the change line and its list on a $name', (size) => {
 });
 
 it('says nothing new after a sync that stored nothing, and shows a readable failure line', async () => {
-  await withApp({}, async ({ page }) => {
+  await withOpenApp('/', {}, async ({ page }) => {
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
-    const done = page.waitForResponse((r) => r.url().startsWith(`${syncUrl()}/zelk/`));
+    const done = page.waitForResponse((r) => r.url().startsWith(`${sharedSyncUrl()}/zelk/`));
     await page.getByRole('button', { name: 'Sync' }).click();
     await done;
     await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     await expect(changeLine(page).count()).resolves.toBe(0);
 
-    await page.route(`${syncUrl()}/**`, (route) => route.abort());
+    await page.route(`${sharedSyncUrl()}/**`, (route) => route.abort());
     await page.getByRole('button', { name: 'Sync' }).click();
     await page.getByTestId('sync-failure').waitFor();
     await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });

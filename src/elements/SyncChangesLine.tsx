@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { footBar, footBarPlace, footBarText } from '@/elements/footBar';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/l10n/AppLocalizations';
 import type { ChangeItem, SyncChanges } from '@/services/SyncChanges';
@@ -43,7 +44,7 @@ export function SyncChangesLine({ changes, onDismiss }: Props) {
   const line = changeLineText(s, changes.count);
   return (
     <>
-      <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="sync-changes">
+      <View style={[styles.bar, footBarPlace(insets.bottom)]} testID="sync-changes">
         <Pressable
           onPress={() => setOpen(true)}
           style={styles.open}
@@ -131,21 +132,9 @@ function Item({ title, detail }: { title: string; detail: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    alignSelf: 'center',
-    maxWidth: 560,
-    marginHorizontal: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    backgroundColor: '#323232',
-    elevation: 6,
-  },
+  bar: { ...footBar, flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: footBarText,
   link: { color: '#90CAF9', fontSize: 14, marginTop: 2, textDecorationLine: 'underline' },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: '#FFFFFF', fontSize: 22, lineHeight: 24 },

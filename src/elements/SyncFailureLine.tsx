@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { footBar, footBarPlace, footBarText } from '@/elements/footBar';
+
 type Props = { visible: boolean; onDismiss(): void };
 
 export const syncFailureText = 'Direktori tidak dapat dikemas kini. Cuba lagi kemudian.';
@@ -23,7 +25,7 @@ export function SyncFailureLine({ visible, onDismiss }: Props) {
   return (
     <Pressable
       onPress={onDismiss}
-      style={[styles.bar, { bottom: 16 + insets.bottom }]}
+      style={[styles.bar, footBarPlace(insets.bottom)]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={syncFailureText}
@@ -35,18 +37,6 @@ export function SyncFailureLine({ visible, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    alignSelf: 'center',
-    maxWidth: 560,
-    marginHorizontal: 'auto',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 6,
-    backgroundColor: '#323232',
-    elevation: 6,
-  },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  bar: { ...footBar, paddingHorizontal: 16, paddingVertical: 14 },
+  text: footBarText,
 });

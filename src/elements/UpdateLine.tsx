@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { footBar, footBarPlace, footBarText } from '@/elements/footBar';
 import { useS } from '@/l10n/AppLocalizations';
 import { watchForUpdates } from '@/platform/updates/appUpdates';
 
@@ -18,7 +19,7 @@ export function UpdateLine() {
   if (!reloadNow) return null;
   return (
     <View
-      style={[styles.bar, { bottom: 16 + insets.bottom }]}
+      style={[styles.bar, footBarPlace(insets.bottom)]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="update-line"
@@ -38,23 +39,15 @@ export function UpdateLine() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    alignSelf: 'center',
-    maxWidth: 560,
-    marginHorizontal: 'auto',
+    ...footBar,
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 6,
-    borderRadius: 6,
-    backgroundColor: '#323232',
-    elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1, flexGrow: 1, paddingVertical: 8 },
+  text: { ...footBarText, flexShrink: 1, flexGrow: 1, paddingVertical: 8 },
   action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { color: '#C3D7E9', fontSize: 14, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { readCompany } from '@/helpers/Config';
+import { readCompany, readWebHost } from '@/helpers/Config';
 
 describe('readCompany', () => {
   it('keeps the disclaimer default name when the build gives none or a blank one', () => {
@@ -28,5 +28,22 @@ describe('readCompany', () => {
       email: 'a@b.my',
       web: 'b.my',
     });
+  });
+});
+
+describe('readWebHost', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    ['https://penaraya.example', 'https://penaraya.example'],
+    [' https://penaraya.example/ ', 'https://penaraya.example'],
+    ['https://penaraya.example/app?x=1', 'https://penaraya.example'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['javascript:alert(1)', ''],
+    ['penaraya.example', ''],
+    ['ftp://penaraya.example', ''],
+  ])('reads %j as %j', (raw, host) => {
+    expect(readWebHost(raw)).toBe(host);
   });
 });

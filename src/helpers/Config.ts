@@ -26,6 +26,9 @@ export interface AppConfig {
   readonly apiKey: string;
   /** Scheme and host that serves profile photographs. */
   readonly imageHost: string;
+  /** Scheme and host where the web build is published, for addresses shared from a phone;
+   * "" when there is none. */
+  readonly webHost: string;
   readonly syncTimeoutMs: number;
   readonly adUnits: {
     readonly android: Record<AdScreen, string>;
@@ -47,6 +50,7 @@ export const Config: AppConfig = {
   syncHost: stripSlash(extra.syncHost ?? 'http://127.0.0.1:8787'),
   apiKey: extra.apiKey ?? 'QWXTB7315',
   imageHost: stripSlash(extra.imageHost ?? 'http://127.0.0.1:8787'),
+  webHost: readWebHost(extra.webHost),
   syncTimeoutMs: extra.syncTimeoutMs ?? 30000,
   adUnits: extra.adUnits ?? {
     android: {} as Record<AdScreen, string>,
@@ -68,6 +72,17 @@ export function readCompany(raw: Partial<CompanyBlock> | undefined): CompanyBloc
     email: text(raw?.email),
     web: text(raw?.web),
   };
+}
+
+/** An http(s) origin, or "" for anything else: only a web address may go into a shared link. */
+export function readWebHost(raw: unknown): string {
+  if (typeof raw !== 'string' || raw.trim() === '') return '';
+  try {
+    const url = new URL(raw.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : '';
+  } catch {
+    return '';
+  }
 }
 
 function stripSlash(host: string): string {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmodHelper, type Banner } from '@/helpers/AdmodHelper';
@@ -197,6 +198,31 @@ describe('HomePage', () => {
     const panel = screen.getByLabelText('Menu utama', hidden);
     expect(panel.props.accessibilityViewIsModal).toBe(true);
     expect(screen.getByLabelText('Tutup menu', hidden)).toBeTruthy();
+  });
+
+  it("closes the open drawer on Android's back, and leaves back alone once it is closed", async () => {
+    const listening = new Set<() => boolean | null | undefined>();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listening.add(handler);
+      return { remove: () => listening.delete(handler) };
+    });
+    try {
+      await openHome();
+      expect(listening.size).toBe(0);
+      await settle(() => fireEvent.press(screen.getByLabelText('Buka menu')));
+      // The opening slide ends first.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(listening.size).toBe(1);
+      const [back] = listening;
+      let handled: boolean | null | undefined;
+      await settle(() => {
+        handled = back();
+      });
+      expect(handled).toBe(true);
+      expect(listening.size).toBe(0);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('keeps the header, banner and drawer when the news cannot be read', async () => {

@@ -6,7 +6,13 @@ const ready = `document.body.innerText.includes('P001 Padang Besar')`;
 /** Second visits to /parlimen: how much of the time to the first entry is the database's, from
  * the page's first message to its worker to the answer that brought the list's rows. */
 export async function benchDatabaseStart(url: string, runs: number): Promise<void> {
-  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 } });
+  // The ready test is a string evaluated in the page, which the deployed build's policy forbids.
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: true,
+  });
   await context.addInitScript(workerClock);
   const page = await context.newPage();
   const visit = async (): Promise<{ painted: number; database: number }> => {

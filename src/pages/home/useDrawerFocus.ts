@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import { type RefObject, useEffect } from 'react';
+import { BackHandler, type View } from 'react-native';
 
 export type DrawerFocus = {
   open: boolean;
@@ -9,6 +9,17 @@ export type DrawerFocus = {
   onClose(): void;
 };
 
-/** Keyboard focus of the open drawer. On devices the drawer itself hides the screen behind it
- * from the screen reader and there is no Tab key to keep inside, so nothing is added here. */
-export function useDrawerFocus(_focus: DrawerFocus): void {}
+/** Focus of the open drawer on devices: the drawer itself hides the screen behind it from the
+ * screen reader and there is no Tab key to keep inside; Android's back closes it first, before
+ * it leaves the screen. */
+export function useDrawerFocus({ open, onClose }: DrawerFocus): void {
+  useEffect(() => {
+    if (!open) return;
+    // Added after the navigator's own listener, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+}

@@ -153,6 +153,36 @@ export const CONTRACT: readonly ContractCase[] = [
     },
   },
   {
+    name: 'reads back, opened again, what it committed and rolled back with almost no page cache',
+    async run(access, shipped) {
+      const { db, path } = await placed(access, shipped);
+      // Every page SQLite needs then comes from the file, or from what stands in for it.
+      await db.execute('PRAGMA cache_size = 1');
+      const long = (id: number) => `${id}:` + 'x'.repeat(300);
+      await db.transaction(async () => {
+        for (let id = 10; id < 210; id += 1) {
+          await db.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [id, long(id)]);
+        }
+      });
+      const failing = db.transaction(async () => {
+        await db.rawUpdate("UPDATE ministry SET name = 'gone' WHERE id >= 10", []);
+        await db.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [1, 'twice']);
+      });
+      await rejects(failing, /UNIQUE|constraint/i, 'the failing transaction');
+      await db.close();
+      const again = await access.openDatabase(path);
+      await again.execute('PRAGMA cache_size = 1');
+      same(await again.rawQuery('PRAGMA integrity_check'), [{ integrity_check: 'ok' }], 'check');
+      const rows = await again.rawQuery('SELECT id, name FROM ministry ORDER BY id');
+      same(rows.length, 201, 'rows');
+      const wrong = rows.filter(
+        (row) => row.name !== (row.id === 1 ? 'kept' : long(Number(row.id))),
+      );
+      same(wrong, [], 'rows not as committed');
+      await again.close();
+    },
+  },
+  {
     name: 'moves a closed copy aside as it is',
     async run(access, shipped) {
       const { db, path } = await placed(access, shipped);

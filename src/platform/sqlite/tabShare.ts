@@ -102,8 +102,11 @@ export class TabShare {
 
   private async join(): Promise<void> {
     this.peers.listen((message) => this.receive(message));
-    await this.peers.hold(TAB_LOCK + this.id);
+    // Both at once: each grant waits for a main thread busy with the first screen.
+    const tab = this.peers.hold(TAB_LOCK + this.id);
     void this.peers.hold(OWNER_LOCK).then(() => this.takeOver());
+    // The tab's own lock is what the holder watches once this tab sends it calls.
+    await tab;
     this.peers.post({ kind: 'who', from: this.id });
   }
 

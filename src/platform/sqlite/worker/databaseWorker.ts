@@ -13,6 +13,11 @@ import sqlite3InitModule, {
 import type { BatchStep, BoundStatement, SqlValue } from '@/platform/sqlite/SqliteAccess';
 import { headerDamage } from '@/platform/sqlite/worker/header';
 import {
+  firstHandleRead,
+  mirrorInMemory,
+  type SyncHandle,
+} from '@/platform/sqlite/worker/memoryMirror';
+import {
   POOL_DIRECTORY,
   type WorkerAnswer,
   type WorkerRequest,
@@ -42,6 +47,34 @@ const engine: Promise<Sqlite3Static> = (
   printErr: (text: string) => console.warn(text),
 });
 
+// While the page is still starting, SQLite runs once on a database in memory: the first
+// statements of a fresh engine (parsing a schema, a join) take several times longer than
+// later ones, and the page's first request waits for the tab lock anyway.
+const warm = engine
+  .then((sqlite3) => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(
+        'CREATE TABLE a(id INTEGER PRIMARY KEY, k TEXT, s TEXT, n INTEGER);' +
+          'CREATE INDEX a_k ON a(k); CREATE TABLE b(k TEXT, v TEXT);' +
+          "INSERT INTO a VALUES (1,'x','S',1),(2,'y','T',2); INSERT INTO b VALUES ('x','v');",
+      );
+      const open: Open = { db, statements: new Map() };
+      rows(
+        open,
+        "SELECT a.id,a.s,b.v FROM a LEFT JOIN b ON b.k=a.k WHERE a.s<>'' ORDER BY a.s",
+        [],
+      );
+      for (const prepared of open.statements.values()) prepared.finalize();
+    } finally {
+      db.close();
+    }
+  })
+  .catch(() => undefined);
+
+const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } })
+  .FileSystemSyncAccessHandle;
+
 let pool: SAHPoolUtil | null = null;
 let capi: Sqlite3Static['capi'] | null = null;
 
@@ -58,6 +91,7 @@ let nextDb = 1;
 async function attach(): Promise<void> {
   if (pool) return;
   const sqlite3 = await engine;
+  await warm;
   capi = sqlite3.capi;
   const deadline = Date.now() + 10_000;
   for (let attempt = 0; ; attempt += 1) {
@@ -194,8 +228,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       // file is as long as the header says. A journal beside it means a write was cut short:
       // SQLite rolls it back on open, and until then the length may be off.
       const journal = files.getFileNames().includes(request.path + '-journal');
-      const damage = headerDamage(files.exportFile(request.path), !journal);
+      const read = handleClass
+        ? firstHandleRead(handleClass, () => files.exportFile(request.path))
+        : { result: files.exportFile(request.path), handle: null, at: 0 };
+      const damage = headerDamage(read.result, !journal);
       if (damage !== null) throw new Error(damage);
+      // SQLite's page reads are then served from the bytes just read; a handle already
+      // mirrored reads from its copy, and is not seen here.
+      if (read.handle) mirrorInMemory(read.handle, read.result, read.at);
       const db = new files.OpfsSAHPoolDb(request.path);
       const id = nextDb++;
       open.set(id, { db, statements: new Map() });

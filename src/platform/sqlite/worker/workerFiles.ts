@@ -1,2 +1,2 @@
 // Written by `npm run sqlite-worker`; a test fails when it is stale.
-export const DATABASE_WORKER = '/sqlite/worker.da3b8bdeeda1.mjs';
+export const DATABASE_WORKER = '/sqlite/worker.48ea99480df0.mjs';
