@@ -1,28 +1,38 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot as GestureHandlerRootView } from '@/elements/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';
-import { lazyScreen } from '@/elements/lazyScreen';
 import { UpdateLine } from '@/elements/UpdateLine';
 import { documentTitle } from '@/helpers/documentTitle';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
 import { linking, type RootStackParamList } from '@/navigation';
-import { DunListPage } from '@/pages/DunListPage';
-import { ExcoListPage } from '@/pages/ExcoListPage';
-import { HomePage } from '@/pages/HomePage';
-import { MinisterListPage } from '@/pages/MinisterListPage';
-import { ParlimenListPage } from '@/pages/ParlimenListPage';
+import { afterFirstPaint, lazyScreen, type Preloadable } from '@/navigation/lazyScreen';
+import { DeferredHome } from '@/navigation/DeferredHome';
+import { preloadAnimatedLists, preloadStandIns } from '@/platform/standIns/preloadStandIns';
+import { preloadBoundaryIndexCode } from '@/services/boundaries/boundaryIndexCode';
+import { preloadSearchIndexCode } from '@/services/search/SearchService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installFocusRing();
 
-// The first screen and the lists load with the app; the rest when first opened.
+// The first screen loads with the app; every other screen when first opened, the lists (and
+// the screen an address names) fetched ahead so that opening them does not wait.
+const ParlimenListPage = lazyScreen(
+  async () => (await import('@/navigation/listScreens')).ParlimenListPage,
+);
+const DunListPage = lazyScreen(async () => (await import('@/navigation/listScreens')).DunListPage);
+const ExcoListPage = lazyScreen(
+  async () => (await import('@/navigation/listScreens')).ExcoListPage,
+);
+const MinisterListPage = lazyScreen(
+  async () => (await import('@/navigation/listScreens')).MinisterListPage,
+);
 const PersonDetailRoute = lazyScreen(
   async () => (await import('@/pages/PersonDetailRoute')).PersonDetailRoute,
 );
@@ -41,6 +51,54 @@ const WakilRakyatSayaPage = lazyScreen(
 );
 const SearchPage = lazyScreen(async () => (await import('@/pages/SearchPage')).SearchPage);
 
+// The first part of a web address, and the screen it opens (as in the linking config).
+const screenAt: ReadonlyMap<string, Preloadable> = new Map(
+  Object.entries({
+    parlimen: ParlimenListPage,
+    dun: DunListPage,
+    exco: ExcoListPage,
+    kabinet: MinisterListPage,
+    // The profile's tab bar is an Animated.FlatList.
+    profil: { preload: () => Promise.all([PersonDetailRoute.preload(), preloadAnimatedLists()]) },
+    berita: NewsDetailPage,
+    perlembagaan: PerlembagaanPage,
+    informasi: InfoPage,
+    penafian: DisclaimerPage,
+    'wakil-rakyat-saya': WakilRakyatSayaPage,
+    cari: SearchPage,
+  }),
+);
+
+/** The screen a web address opens (none for the first screen), fetched before the app is
+ * first drawn so it shows in that render. Never rejects; null when there is nothing to wait
+ * for. A fetch that hangs holds the start at most `OPENED_SCREEN_WAIT_MS`; the screen then
+ * shows when its code comes, as when it is opened by a tap. */
+export function openedScreenLoaded(pathname: string): Promise<void> | null {
+  const screen = screenAt.get(pathname.split('/').filter(Boolean)[0] ?? '');
+  if (!screen) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, OPENED_SCREEN_WAIT_MS);
+  });
+  return Promise.race([screen.preload().then(() => undefined), late])
+    .catch(() => undefined)
+    .finally(() => clearTimeout(timer));
+}
+
+const OPENED_SCREEN_WAIT_MS = 3000;
+
+/** Code kept off the first screen, fetched once it is drawn: a later tap then waits on
+ * nothing, online or not. */
+export const fetchedAfterFirstScreen: readonly Preloadable[] = [
+  ParlimenListPage,
+  DunListPage,
+  ExcoListPage,
+  MinisterListPage,
+  { preload: preloadStandIns },
+  { preload: preloadSearchIndexCode },
+  { preload: preloadBoundaryIndexCode },
+];
+
 // The toolkit's light theme with its standard blue as the primary colour.
 const theme: Theme = {
   ...DefaultTheme,
@@ -48,6 +106,13 @@ const theme: Theme = {
 };
 
 export function MyApp() {
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const code of fetchedAfterFirstScreen) void code.preload().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -64,7 +129,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false }}
               screenLayout={({ children }) => <ScreenLandmark>{children}</ScreenLandmark>}
             >
-              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Home" component={DeferredHome} />
               <Stack.Screen
                 name="ParlimenList"
                 component={ParlimenListPage}

@@ -17,6 +17,44 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Stand-ins on the web for code the first screen's libraries import but it never draws, so
+// that the code comes in chunks of its own (src/platform/standIns):
+// - react-native-web's Animated brings FlatList and SectionList, with the virtualized list;
+// - the native stack's web view brings the toolkit's header, though no screen shows it.
+const standIn = (name) => path.join(__dirname, 'src', 'platform', 'standIns', name);
+const standIns = [
+  {
+    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    requests: {
+      './components/AnimatedFlatList': standIn('AnimatedFlatList.tsx'),
+      './components/AnimatedSectionList': standIn('AnimatedSectionList.tsx'),
+    },
+  },
+  {
+    from: /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
+    requests: { '@react-navigation/elements': standIn('navigationElements.tsx') },
+  },
+];
+// The header's own modules, which the package's exports do not name; only the stand-in asks.
+const elementsModules = '@react-navigation/elements/lib/module/';
+const elementsRoot = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    for (const { from, requests } of standIns) {
+      if (from.test(context.originModulePath) && requests[moduleName]) {
+        return { type: 'sourceFile', filePath: requests[moduleName] };
+      }
+    }
+    if (moduleName.startsWith(elementsModules)) {
+      const rest = moduleName.slice(elementsModules.length);
+      return { type: 'sourceFile', filePath: path.join(elementsRoot, 'lib', 'module', rest) };
+    }
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 function settingsKey(env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('PENARAYA_'))

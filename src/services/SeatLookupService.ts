@@ -4,7 +4,8 @@ import type { Exco } from '@/models/Exco';
 import type { Minister } from '@/models/Minister';
 import type { Parlimen } from '@/models/Parlimen';
 import type { AssetSource } from '@/platform/assets/AssetSource';
-import { BoundaryIndex } from '@/services/boundaries/BoundaryIndex';
+import type { BoundaryIndex } from '@/services/boundaries/BoundaryIndex';
+import { boundaryIndexCode } from '@/services/boundaries/boundaryIndexCode';
 import type { SeatEntry, SeatPolygons } from '@/services/boundaries/boundaryFormat';
 import { ExcoService } from '@/services/ExcoService';
 import { MinisterService } from '@/services/MinisterService';
@@ -70,7 +71,9 @@ export class SeatLookupService {
     if (!assets) return Promise.reject(new Error('SeatLookupService.configure was not called'));
     let loading = SeatLookupService._loaded.get(assets);
     if (!loading) {
-      loading = assets.load(BOUNDARIES_ASSET).then((bytes) => BoundaryIndex.decode(bytes));
+      loading = Promise.all([assets.load(BOUNDARIES_ASSET), boundaryIndexCode()]).then(
+        ([bytes, code]) => code.decode(bytes),
+      );
       // A failed load may be retried on the next try.
       loading.catch(() => SeatLookupService._loaded.delete(assets));
       SeatLookupService._loaded.set(assets, loading);

@@ -7,8 +7,17 @@ import { exportedFiles } from './files';
 import { writeHeadersFile, type AppHosts } from './headers';
 import { precompress, type Precompressed } from './precompress';
 import { generateServiceWorker } from './serviceWorker';
+import { deferSharedChunkIn } from './sharedChunk';
 
 const root = join(__dirname, '..', '..');
+
+/** Expo's production tree shaking: the whole graph is known before it is serialized, so
+ * exports nothing imports are dropped (react-native-web's and React Navigation's mostly).
+ * Only for this web build; the phone builds keep Metro's defaults. */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
 
 export interface BuildOptions {
   readonly outDir: string;
@@ -32,6 +41,7 @@ export async function buildWeb(options: BuildOptions): Promise<BuiltWeb> {
   const env = { ...process.env };
   if (options.syncHost) env.PENARAYA_SYNC_HOST = options.syncHost;
   if (options.imageHost) env.PENARAYA_IMAGE_HOST = options.imageHost;
+  Object.assign(env, TREE_SHAKING);
   rmSync(options.outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir];
   if (options.clear) args.push('--clear');
@@ -46,6 +56,7 @@ export async function buildWeb(options: BuildOptions): Promise<BuiltWeb> {
 /** The steps after `expo export`, on an export folder as it stands (also run again by the
  * tests on a changed copy, as a new release would be). */
 export async function finishExport(outDir: string, hosts: AppHosts): Promise<BuiltWeb> {
+  deferSharedChunkIn(outDir);
   const { count } = await generateServiceWorker(outDir);
   writeHeadersFile(outDir, hosts, exportedFiles(outDir));
   return { outDir, precached: count, compressed: precompress(outDir) };

@@ -3,9 +3,13 @@ import { DunService } from '@/services/DunService';
 import { ExcoService } from '@/services/ExcoService';
 import { MinisterService } from '@/services/MinisterService';
 import { ParlimenService } from '@/services/ParlimenService';
-import { SearchIndex, type DirectoryLists } from '@/services/search/SearchIndex';
+import type { DirectoryLists, SearchIndex } from '@/services/search/SearchIndex';
+import { searchIndexCode } from '@/services/search/searchIndexCode';
 
 type Listener = (index: SearchIndex) => void;
+
+/** Fetches the index code ahead of the first build (on the web; nothing on the phone). */
+export const preloadSearchIndexCode = searchIndexCode;
 
 async function loadLists(): Promise<DirectoryLists> {
   const [kabinet, exco, parlimen, dun] = await Promise.all([
@@ -53,7 +57,8 @@ class SearchIndexHolder {
   private async build(): Promise<SearchIndex> {
     const generation = this.generation;
     try {
-      const index = new SearchIndex(await this.load());
+      const [lists, code] = await Promise.all([this.load(), searchIndexCode()]);
+      const index = new code.SearchIndex(lists);
       if (generation !== this.generation) {
         this.pending = this.build();
         return await this.pending;

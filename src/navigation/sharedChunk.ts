@@ -1,0 +1,4 @@
+/** The phone's bundle is one file: no chunk is shared. */
+export function installSharedChunk(): boolean {
+  return false;
+}
