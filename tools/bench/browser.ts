@@ -131,7 +131,7 @@ async function openPage(url: string, watchWorker = false): Promise<Page> {
 }
 
 /** The same probe on a bare text field: what the browser itself takes from keydown to paint. */
-async function keystrokeFloor(): Promise<number> {
+export async function keystrokeFloor(): Promise<number> {
   const context = await (await launch()).newContext({ viewport: phone });
   const page = await context.newPage();
   await page.setContent('<input autofocus>');

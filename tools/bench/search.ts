@@ -10,7 +10,7 @@ import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { SearchIndex, type DirectoryLists } from '@/services/search/SearchIndex';
 
-import { buildAndServe, closeBrowser, launch } from './browser';
+import { buildAndServe, closeBrowser, keystrokeFloor, launch } from './browser';
 import { runsOf } from './quick';
 import { median, record } from './measure';
 
@@ -52,24 +52,6 @@ const probe = `(() => {
     });
   }, true);
 })()`;
-
-async function keystrokeFloor(): Promise<number> {
-  const context = await (await launch()).newContext({ viewport: phone });
-  const page = await context.newPage();
-  await page.setContent('<input autofocus>');
-  await page.evaluate(probe);
-  await page.focus('input');
-  const times: number[] = [];
-  for (let run = 0; run <= 3 * runs; run += 1) {
-    await page.evaluate('window.__bench.plain.length = 0');
-    await page.keyboard.type('b');
-    await page.waitForTimeout(100);
-    const paints = (await page.evaluate('window.__bench.plain')) as number[];
-    if (run > 0) times.push(paints[paints.length - 1]);
-  }
-  await context.close();
-  return median(times);
-}
 
 /** 1, 2 and 4 letters typed into the search screen, each from an empty field. */
 async function benchTyping(url: string): Promise<void> {

@@ -2,17 +2,11 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-/** The tables a copy brings up to date by stamp, in the order the app stores them. */
-export const RELEASED_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type ReleasedTable = (typeof RELEASED_TABLES)[number];
+import { SYNC_TABLES, type SyncTable } from '../sync-server/server';
+
+// A release stamps the tables a copy brings up to date by stamp: those the endpoint answers for.
+export const RELEASED_TABLES = SYNC_TABLES;
+export type ReleasedTable = SyncTable;
 
 type Cell = string | number | null;
 export type StoredRow = Readonly<Record<string, Cell>>;
