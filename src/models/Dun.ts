@@ -3,7 +3,8 @@ import type { Education } from '@/models/Education';
 import type { Experience } from '@/models/Experience';
 import { Person } from '@/models/Person';
 import { readLoggedPersonLists } from '@/models/personColumns';
-import { readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
+import { columnValue, readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
+import { readSeatHistory, type SeatHistory } from '@/models/SeatHistory';
 import type { SocialMedia } from '@/models/SocialMedia';
 
 export type DunFields = Omit<Dun, 'message' | 'parsePerson'>;
@@ -26,6 +27,9 @@ export class Dun {
   readonly image: string;
   readonly lastUpdate: string;
   readonly status: string;
+  /** Who won the seat since 2018, from `statistic`; null where the row holds none or a
+   * damaged one (the list statements do not read it). */
+  readonly history: SeatHistory | null;
   readonly education: readonly Education[];
   readonly government: readonly Experience[];
   readonly politic: readonly Experience[];
@@ -48,6 +52,7 @@ export class Dun {
     this.image = fields.image;
     this.lastUpdate = fields.lastUpdate;
     this.status = fields.status;
+    this.history = fields.history;
     this.education = fields.education;
     this.government = fields.government;
     this.politic = fields.politic;
@@ -77,6 +82,7 @@ export class Dun {
     const image = readText(row, 'image');
     const lastUpdate = readText(row, 'last_update');
     const status = readRequiredText(row, 'status');
+    const history = readSeatHistory(columnValue(row, 'statistic'));
     return new Dun({
       id,
       state,
@@ -92,6 +98,7 @@ export class Dun {
       image,
       lastUpdate,
       status,
+      history,
       ...lists,
     });
   }

@@ -16,6 +16,8 @@ export const seatHistoryVersion = 1;
 export interface FormerSeat {
   readonly code: string;
   readonly name: string;
+  /** True for a seat of an older map; false for the same seat under its earlier name. */
+  readonly redrawn: boolean;
 }
 
 /** One contest won in the seat. `coalition` is "" when the winner stood for
@@ -59,9 +61,14 @@ function readFormer(entry: JsonObject, where: string): FormerSeat | null {
   const value = columnValue(entry, 'former');
   if (value === undefined || value === null) return null;
   const former = requireEntry(value, `${where} "former"`);
+  const redrawn = columnValue(former, 'redrawn') ?? false;
+  if (typeof redrawn !== 'boolean') {
+    throw new TypeError(`${where} "former": "redrawn" must be a boolean, got ${kindOf(redrawn)}`);
+  }
   return Object.freeze({
     code: nonEmptyText(former, 'code', `${where} "former"`),
     name: nonEmptyText(former, 'name', `${where} "former"`),
+    redrawn,
   });
 }
 
