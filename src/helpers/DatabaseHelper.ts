@@ -4,6 +4,7 @@ import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
 import { News } from '@/models/News';
 import { Parlimen } from '@/models/Parlimen';
+import { readHeldSeat, type HeldSeat } from '@/models/SeatHistory';
 import type { AssetSource } from '@/platform/assets/AssetSource';
 import type {
   BatchStep,
@@ -705,6 +706,19 @@ export class DatabaseHelper {
     };
   }
 
+  /** The listed seats a person holds, federal first, each with its history: one person may
+   * hold a federal and a state seat at once. Only the seat columns are read. */
+  async getSeatsHeldBy(nric: string): Promise<HeldSeat[]> {
+    if (nric === '') return [];
+    const db = await this.database;
+    const parlimens = await db.rawQuery(SQL_SEATS_HELD.parlimen, [nric]);
+    const duns = await db.rawQuery(SQL_SEATS_HELD.dun, [nric]);
+    return [
+      ...parlimens.map((row) => readHeldSeat(row, 'parlimen')),
+      ...duns.map((row) => readHeldSeat(row, 'dun')),
+    ];
+  }
+
   /** The listed office record of one person in `list`, or null when that list has none. */
   async getOfficeHolder(
     list: OfficeList,
@@ -748,6 +762,15 @@ export class DatabaseHelper {
 export type OfficeList = 'kabinet' | 'exco' | 'parlimen' | 'dun';
 
 // Each list's own query narrowed to one person key, first in the list's order.
+const SQL_SEATS_HELD = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND nric=? ORDER BY id",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND nric=? ORDER BY state, code",
+} as const;
+
 const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
   kabinet: SQL_MINISTERS.replace(" WHERE k.status='ACT'", " WHERE k.status='ACT' AND k.nric=?"),
   exco: SQL_EXCOS.replace(" WHERE e.status='ACT'", " WHERE e.status='ACT' AND e.nric=?"),

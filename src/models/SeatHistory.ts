@@ -3,8 +3,11 @@ import {
   entryText,
   isJsonObject,
   kindOf,
+  readRequiredText,
+  readText,
   requireEntry,
   type JsonObject,
+  type Row,
 } from '@/models/rowReaders';
 
 /** The form the build writes into a seat row's `statistic` column. A reader
@@ -175,4 +178,25 @@ export function contestSummary(
 ): string {
   const label = electionLabel(contest.election, names);
   return `${label}, ${formatDate(contest.date)}: ${contest.winner} (${contestSide(contest)})`;
+}
+
+/** A seat its holder's profile shows: where it is and who won it. */
+export interface HeldSeat {
+  readonly layer: 'parlimen' | 'dun';
+  /** The state as the seat rows write it: "PERAK". */
+  readonly state: string;
+  readonly code: string;
+  readonly name: string;
+  readonly history: SeatHistory | null;
+}
+
+/** A seat row's place and history; the history alone may be missing or unreadable. */
+export function readHeldSeat(row: Row, layer: HeldSeat['layer']): HeldSeat {
+  return Object.freeze({
+    layer,
+    state: readText(row, 'state'),
+    code: readRequiredText(row, 'code'),
+    name: readText(row, 'description'),
+    history: readSeatHistory(columnValue(row, 'statistic')),
+  });
 }
