@@ -4,7 +4,6 @@ import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
 import { News } from '@/models/News';
 import { Parlimen } from '@/models/Parlimen';
-import { readHeldSeat, type HeldSeat } from '@/models/SeatHistory';
 import type { AssetSource } from '@/platform/assets/AssetSource';
 import type {
   BatchStep,
@@ -706,17 +705,25 @@ export class DatabaseHelper {
     };
   }
 
-  /** The listed seats a person holds, federal first, each with its history: one person may
-   * hold a federal and a state seat at once. Only the seat columns are read. */
-  async getSeatsHeldBy(nric: string): Promise<HeldSeat[]> {
-    if (nric === '') return [];
+  /** The rows of the listed seats a person holds, with their history text; one person may
+   * hold a federal and a state seat at once. Only the seat columns are read, and the rows are
+   * read where they are shown (see `readHeldSeat`), keeping that code off the first screen. */
+  async getSeatRowsHeldBy(nric: string): Promise<{ parlimen: RowMap[]; dun: RowMap[] }> {
+    if (nric === '') return { parlimen: [], dun: [] };
     const db = await this.database;
-    const parlimens = await db.rawQuery(SQL_SEATS_HELD.parlimen, [nric]);
-    const duns = await db.rawQuery(SQL_SEATS_HELD.dun, [nric]);
-    return [
-      ...parlimens.map((row) => readHeldSeat(row, 'parlimen')),
-      ...duns.map((row) => readHeldSeat(row, 'dun')),
-    ];
+    const parlimen = await db.rawQuery(SQL_SEATS_HELD.parlimen, [nric]);
+    const dun = await db.rawQuery(SQL_SEATS_HELD.dun, [nric]);
+    return { parlimen, dun };
+  }
+
+  /** The row of one listed seat (a federal seat's state is not needed), with its history text. */
+  async getSeatRow(layer: 'parlimen' | 'dun', state: string, code: string): Promise<RowMap | null> {
+    const db = await this.database;
+    const rows =
+      layer === 'parlimen'
+        ? await db.rawQuery(SQL_SEAT.parlimen, [code])
+        : await db.rawQuery(SQL_SEAT.dun, [state, code]);
+    return rows[0] ?? null;
   }
 
   /** The listed office record of one person in `list`, or null when that list has none. */
@@ -769,6 +776,15 @@ const SQL_SEATS_HELD = {
   dun:
     'SELECT state,code,description,statistic FROM dun' +
     " WHERE status='MNG' AND nric=? ORDER BY state, code",
+} as const;
+
+const SQL_SEAT = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND code=? ORDER BY id LIMIT 1",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND state=? AND code=? ORDER BY id LIMIT 1",
 } as const;
 
 const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {

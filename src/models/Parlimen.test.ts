@@ -63,22 +63,12 @@ describe.each<[name: string, read: (row: Row) => Parlimen | Dun]>([
     expect(result.education).toEqual([new Education('1990', 'SPM')]);
   });
 
-  it('reads the seat history from statistic, and a damaged one as none, keeping the rest', () => {
-    const contest = {
-      election: 'GE-15',
-      date: '2022-11-19',
-      winner: 'Ali',
-      party: 'PAS',
-      coalition: 'PN',
-    };
-    const statistic = JSON.stringify({ version: 1, contests: [contest] });
+  it('keeps the statistic text for the seat history reader, and nothing of another type', () => {
+    const statistic = JSON.stringify({ version: 1, contests: [] });
     const { result } = withLog(() => read({ ...seatRow, statistic }));
-    expect(result.history?.contests.map((c) => c.winner)).toEqual(['Ali']);
-    for (const damaged of [statistic.slice(0, -2), '{"voters":1}', null]) {
-      const { result: plain } = withLog(() => read({ ...seatRow, statistic: damaged }));
-      expect(plain.history).toBeNull();
-      expect(plain).toMatchObject({ name: 'Ali', parti: 'PAS', code: result.code });
-    }
+    expect(result.statistic).toBe(statistic);
+    expect(withLog(() => read({ ...seatRow, statistic: null })).result.statistic).toBe('');
+    expect(withLog(() => read({ ...seatRow, statistic: 7 })).result.statistic).toBe('');
   });
 });
 

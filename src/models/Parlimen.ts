@@ -4,7 +4,6 @@ import type { Experience } from '@/models/Experience';
 import { Person } from '@/models/Person';
 import { readLoggedPersonLists } from '@/models/personColumns';
 import { columnValue, readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
-import { readSeatHistory, type SeatHistory } from '@/models/SeatHistory';
 import type { SocialMedia } from '@/models/SocialMedia';
 
 export type ParlimenFields = Omit<Parlimen, 'message' | 'parsePerson'>;
@@ -25,9 +24,9 @@ export class Parlimen {
   readonly image: string;
   readonly lastUpdate: string;
   readonly status: string;
-  /** Who won the seat since 2018, from `statistic`; null where the row holds none or a
-   * damaged one (the list statements do not read it). */
-  readonly history: SeatHistory | null;
+  /** The seat's history as the row stores it ("" where the statement does not read it, as
+   * the lists do not); `readSeatHistory` reads it where it is shown, off the first screen. */
+  readonly statistic: string;
   readonly education: readonly Education[];
   readonly government: readonly Experience[];
   readonly politic: readonly Experience[];
@@ -49,7 +48,7 @@ export class Parlimen {
     this.image = fields.image;
     this.lastUpdate = fields.lastUpdate;
     this.status = fields.status;
-    this.history = fields.history;
+    this.statistic = fields.statistic;
     this.education = fields.education;
     this.government = fields.government;
     this.politic = fields.politic;
@@ -78,7 +77,9 @@ export class Parlimen {
     const image = readText(row, 'image');
     const lastUpdate = readText(row, 'last_update');
     const status = readRequiredText(row, 'status');
-    const history = readSeatHistory(columnValue(row, 'statistic'));
+    // A history this copy cannot read must not cost the rest of the row.
+    const value = columnValue(row, 'statistic');
+    const statistic = typeof value === 'string' ? value : '';
     return new Parlimen({
       id,
       state,
@@ -93,7 +94,7 @@ export class Parlimen {
       image,
       lastUpdate,
       status,
-      history,
+      statistic,
       ...lists,
     });
   }

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
-import type { HeldSeat } from '@/models/SeatHistory';
+import { readHeldSeat, type HeldSeat } from '@/models/SeatHistory';
 import type { BBox, SeatPolygons } from '@/services/boundaries/boundaryFormat';
 import { SeatLookupService } from '@/services/SeatLookupService';
 
@@ -18,8 +18,19 @@ const RIM = 0.35;
 export class HeldSeatService {
   constructor(private readonly lookup = new SeatLookupService()) {}
 
+  /** Federal first. A seat whose history is missing or unreadable comes with none. */
   async getSeatsHeldBy(nric: string): Promise<HeldSeat[]> {
-    return DatabaseHelper.instance.getSeatsHeldBy(nric);
+    const rows = await DatabaseHelper.instance.getSeatRowsHeldBy(nric);
+    return [
+      ...rows.parlimen.map((row) => readHeldSeat(row, 'parlimen')),
+      ...rows.dun.map((row) => readHeldSeat(row, 'dun')),
+    ];
+  }
+
+  /** One listed seat with its history, as the map's seat card shows it; null when no row lists it. */
+  async getSeat(layer: HeldSeat['layer'], state: string, code: string): Promise<HeldSeat | null> {
+    const row = await DatabaseHelper.instance.getSeatRow(layer, state, code);
+    return row ? readHeldSeat(row, layer) : null;
   }
 
   /** Null when the shipped boundaries have no shape for the seat. */

@@ -12,6 +12,7 @@ import { readSeatHistory } from '@/models/SeatHistory';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { onDirectoryChanged } from '@/services/directoryChanges';
+import { HeldSeatService } from '@/services/HeldSeatService';
 import { SyncService } from '@/services/SyncService';
 
 import {
@@ -282,7 +283,7 @@ describe('a copy brought up to date from the shipped release', () => {
       );
     }
     // The profile of someone holding a federal and a state seat reads both histories.
-    const seats = await DatabaseHelper.instance.getSeatsHeldBy('PR-mohamad-hasan-tok-mat');
+    const seats = await new HeldSeatService().getSeatsHeldBy('PR-mohamad-hasan-tok-mat');
     expect(
       seats.map((seat) => [seat.layer, seat.code, seat.history?.contests[0].election]),
     ).toEqual([
