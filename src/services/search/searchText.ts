@@ -79,18 +79,6 @@ export function processTerm(term: string, field?: string): string | string[] | n
   return term;
 }
 
-/** Other names people use for the states. */
-export const STATE_ALIASES: Readonly<Record<string, string>> = {
-  'PULAU PINANG': 'penang',
-  'KUALA LUMPUR': 'kl wilayah persekutuan',
-  PUTRAJAYA: 'wilayah persekutuan',
-  LABUAN: 'wilayah persekutuan',
-  MELAKA: 'malacca',
-  JOHOR: 'johore',
-  TERENGGANU: 'trengganu',
-  'NEGERI SEMBILAN': 'ns',
-};
-
 /** The search plans for a query: first every word it has except the patronymics, then, when
  * that finds nothing, without the titles. A query of titles or patronymics alone ("tan",
  * "b" typed first) is searched as it is. */
