@@ -25,6 +25,7 @@ const lists = {
     title: '',
     image: `photo-${i}.png`,
     parti: 'BEBAS',
+    team: '',
     code: `P00${i + 1}`,
     description: `Kawasan ${i + 1}`,
     state: 'PERLIS',

@@ -6,7 +6,7 @@ import type { Exco } from '@/models/Exco';
 import type { Minister } from '@/models/Minister';
 import type { Parlimen } from '@/models/Parlimen';
 import type { Person } from '@/models/Person';
-import { PARTIES, type PartyName, teamsOf } from '@/services/search/parties';
+import { PARTIES, partiesOf, type PartyName } from '@/services/search/parties';
 import { stateWords } from '@/services/search/places';
 import { otherLanguageWords } from '@/services/search/postWords';
 import { type QueryIntent, readQuery } from '@/services/search/queryIntent';
@@ -163,9 +163,6 @@ export class SearchIndex {
       ['parlimen', lists.parlimen],
       ['dun', lists.dun],
     ];
-    const teams = teamsOf(offices.flatMap(([, records]) => records));
-    const partiesOf = (record: OfficeRecord): Set<string> =>
-      new Set([record.parti, record.team, ...teams(record)].filter((code) => code !== ''));
     // A person once, as the first list that holds them shows them, with every office and
     // party of all their records.
     const people = new Map<string, { list: OfficeList; record: OfficeRecord; facts: Facts }>();
@@ -174,7 +171,7 @@ export class SearchIndex {
         if (record.name.trim() === '') continue;
         const key = record.nric !== '' ? record.nric : `${list}:${record.id}`;
         const held = recordOffices(list, record);
-        const parties = partiesOf(record);
+        const parties = new Set(partiesOf(record));
         const known = people.get(key);
         if (known) {
           held.forEach((office) => (known.facts.offices as Set<Office>).add(office));
@@ -211,7 +208,7 @@ export class SearchIndex {
         this.add(docs, doc, hitOf(id, 'kawasan', list, record, ''), {
           offices: held,
           state: record.state.toUpperCase(),
-          parties: partiesOf(record),
+          parties: new Set(partiesOf(record)),
           rank: officeRank(held),
           federal: list === 'parlimen',
         });
@@ -233,7 +230,7 @@ export class SearchIndex {
           offices: held,
           // A federal post belongs to no state, though its holder's seat does.
           state: list === 'exco' ? record.state.toUpperCase() : '',
-          parties: partiesOf(record),
+          parties: new Set(partiesOf(record)),
           rank: officeRank(held),
           federal: list === 'kabinet',
         });
@@ -366,7 +363,8 @@ function partyHit(party: PartyName): SearchHit {
     parti: party.code,
     seat: '',
     state: '',
-    portfolio: party.english,
+    // The English name where it is not the Malay one ("Barisan Nasional" is both).
+    portfolio: party.english === party.malay ? '' : party.english,
     person: () => {
       throw new Error(`${party.code} is a party: its row opens the list of its members`);
     },
