@@ -272,7 +272,7 @@ export class SearchIndex {
         { combineWith: 'AND', queries: [...intent.rest] },
         { filter: (result) => wanted(result.id as string) },
       );
-      return this.group(this.rank(results, intent.rest, office).map(idOf));
+      return this.group(this.rank(results, intent.rest, office, intent.placeWords).map(idOf));
     }
     // A role lists its posts or its seats; a state its head of government, posts and seats;
     // a party alone its members, under the party's own row.
@@ -307,26 +307,38 @@ export class SearchIndex {
     return partyHit && ids.length > 0 ? [{ kind: 'parti', hits: [partyHit] }, ...groups] : groups;
   }
 
-  private rank(results: SearchResult[], terms: readonly string[], office?: Office): SearchResult[] {
-    const keys = new Map<string, [number, number, number]>();
+  /** Best first: exact words, then prefixes, then misspellings; among those a seat whose own
+   * name holds the state's words ("kuala kedah"), the federal posts where ministers are asked
+   * for, the higher office, the better score, the lists' order. */
+  private rank(
+    results: SearchResult[],
+    terms: readonly string[],
+    office?: Office,
+    placeWords: readonly string[] = [],
+  ): SearchResult[] {
+    const keys = new Map<string, number[]>();
     for (const result of results) {
       const id = result.id as string;
       const facts = this.facts.get(id)!;
-      // Asked for ministers, the federal ones come first.
       const federal = (office === 'minister' || office === 'deputy') && !facts.federal ? 1 : 0;
-      keys.set(id, [tierOf(result, terms), federal, facts.rank]);
+      const named = placeWords.length > 0 && !this.seatNames(id, placeWords) ? 1 : 0;
+      keys.set(id, [tierOf(result, terms), named, federal, facts.rank]);
     }
     return results.sort((a, b) => {
-      const [tierA, federalA, rankA] = keys.get(a.id as string)!;
-      const [tierB, federalB, rankB] = keys.get(b.id as string)!;
-      return (
-        tierA - tierB ||
-        federalA - federalB ||
-        rankA - rankB ||
-        b.score - a.score ||
-        this.order.get(a.id as string)! - this.order.get(b.id as string)!
-      );
+      const keyA = keys.get(a.id as string)!;
+      const keyB = keys.get(b.id as string)!;
+      for (let i = 0; i < keyA.length; i += 1) {
+        if (keyA[i] !== keyB[i]) return keyA[i] - keyB[i];
+      }
+      return b.score - a.score || this.order.get(a.id as string)! - this.order.get(b.id as string)!;
     });
+  }
+
+  private seatNames(id: string, words: readonly string[]): boolean {
+    const hit = this.hits.get(id)!;
+    if (hit.kind !== 'kawasan') return false;
+    const seat = tokenize(hit.seat);
+    return words.every((word) => seat.includes(word));
   }
 
   private group(ids: readonly string[]): HitGroup[] {

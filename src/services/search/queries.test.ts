@@ -213,6 +213,11 @@ describe('what worked before still works', () => {
     ['n28 penang', 'seat: N28 Komtar'],
     ['n9', 'seat: N09 Gambir'],
     ['kuala kedah', 'seat: P010 Kuala Kedah'],
+    ['hulu selangor', 'seat: P094 Hulu Selangor'],
+    ['johor bahru', 'seat: P160 Johor Bahru'],
+    ['kota melaka', 'seat: P138 Kota Melaka'],
+    ['kuala terengganu', 'seat: P036 Kuala Terengganu'],
+    ['bandar kuching', 'seat: P195 Bandar Kuching'],
     ['Tamparoli', 'seat: N14 Tamparuli'],
     ['dzulkifly', 'person: Dzulkefly bin Ahmad'],
   ])('%p', (query, first) => {

@@ -21,6 +21,8 @@ export interface QueryIntent {
   readonly office?: Office;
   readonly states?: readonly string[];
   readonly party?: PartyName;
+  /** The words that named the state, which may also be part of a seat's name ("kuala kedah"). */
+  readonly placeWords: readonly string[];
   /** The other words, to be found in names, seats and posts. */
   readonly rest: readonly string[];
 }
@@ -44,6 +46,7 @@ export function readQuery(terms: readonly string[]): QueryIntent {
   let office: Office | undefined;
   let states: readonly string[] | undefined;
   let party: PartyName | undefined;
+  let placeWords: readonly string[] = [];
   const rest: string[] = [];
   let at = 0;
   while (at < terms.length) {
@@ -65,10 +68,12 @@ export function readQuery(terms: readonly string[]): QueryIntent {
       continue;
     }
     if (best === role) office = role.office;
-    else if (best === place) states = place.states;
-    else if (best === named) party = named.party;
+    else if (best === place) {
+      states = place.states;
+      placeWords = terms.slice(at, at + best.words.length);
+    } else if (best === named) party = named.party;
     at += best.words.length;
   }
   const kept = office || states || party ? rest.filter((term) => !JOINING_WORDS.has(term)) : rest;
-  return { office, states, party, rest: kept };
+  return { office, states, party, placeWords, rest: kept };
 }
