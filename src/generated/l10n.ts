@@ -372,6 +372,16 @@ export class S {
     return message("search_open_hint", "Opens the search screen");
   }
 
+  /** Parties */
+  get search_parties(): string {
+    return message("search_parties", "Parties");
+  }
+
+  /** Shows all the members of the party */
+  get search_party_hint(): string {
+    return message("search_party_hint", "Shows all the members of the party");
+  }
+
   /** People */
   get search_people(): string {
     return message("search_people", "People");

@@ -74,6 +74,8 @@ export function messages(): MessageLookup {
     search_loading: "Preparing the search…",
     search_no_match: "No name, seat or post matches.",
     search_open_hint: "Opens the search screen",
+    search_parties: "Parties",
+    search_party_hint: "Shows all the members of the party",
     search_people: "People",
     search_posts: "Posts",
     search_prompt: "Type a name, a seat code (P049, N28) or a post.",

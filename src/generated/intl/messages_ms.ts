@@ -74,6 +74,8 @@ export function messages(): MessageLookup {
     search_loading: "Menyediakan carian…",
     search_no_match: "Tiada nama, kawasan atau jawatan yang sepadan.",
     search_open_hint: "Membuka skrin carian",
+    search_parties: "Parti",
+    search_party_hint: "Menunjukkan semua ahli parti ini",
     search_people: "Orang",
     search_posts: "Jawatan",
     search_prompt: "Taip nama, kod kawasan (P049, N28) atau jawatan.",
