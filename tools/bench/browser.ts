@@ -3,21 +3,23 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 
-import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { appExtra } from '../appExtra';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { serveBlankApp } from './blankApp';
+import { closeBrowser, launch, workerClock } from './chromium';
 import { benchDatabaseStart } from './databaseStart';
 import { median, record } from './measure';
 import { runsOf } from './quick';
+
+export { closeBrowser, launch } from './chromium';
 
 const root = join(__dirname, '..', '..');
 const shippedDb = join(root, 'assets', 'data', 'kabinet1.sqlite');
@@ -54,23 +56,6 @@ export async function buildAndServe(dir: string): Promise<BuiltApp> {
   };
 }
 
-let browser: Browser | null = null;
-
-export async function launch(): Promise<Browser> {
-  if (browser) return browser;
-  const found = findChromium();
-  browser = await chromium.launch({
-    executablePath: found.path,
-    args: [...chromiumArgs, ...found.args, '--enable-precise-memory-info'],
-  });
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
-}
-
 // Page-side helpers, as source text: a transpiled function would bring helpers the page lacks.
 const probe = `(() => {
   if (window.__bench) return;
@@ -103,23 +88,6 @@ async function goTo(page: Page, path: string): Promise<void> {
     `history.pushState(null, '', ${JSON.stringify(path)}); dispatchEvent(new PopStateEvent('popstate'))`,
   );
 }
-
-// Times the page's messages to and from the SQLite worker.
-export const workerClock = `(() => {
-  window.__worker = [];
-  const Native = window.Worker;
-  window.Worker = function (...args) {
-    const worker = new Native(...args);
-    const post = worker.postMessage.bind(worker);
-    worker.postMessage = (message, transfer) => {
-      const sql = message && message.request && message.request.sql;
-      window.__worker.push(['post', performance.now(), typeof sql === 'string' ? sql : '']);
-      return post(message, transfer);
-    };
-    worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
-    return worker;
-  };
-})()`;
 
 async function openPage(url: string, watchWorker = false): Promise<Page> {
   const context = await (await launch()).newContext({ viewport: phone });
