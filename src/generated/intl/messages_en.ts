@@ -6,7 +6,7 @@ let table: MessageLookup | undefined;
 /** The English messages, built on first use. */
 export function messages(): MessageLookup {
   table ??= new MessageLookup("en", {
-    app_info: "Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative",
+    app_info: "Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative",
     app_language: "App language",
     app_name: "Penaraya",
     bidayuh: "Bidayuh",
@@ -65,6 +65,11 @@ export function messages(): MessageLookup {
     postal_voting: "Postal Voting",
     prk: "PRK",
     prn: "PRN",
+    profile_not_found: "Profile not found",
+    profile_not_found_body: "This address names nobody in the directory.",
+    profile_not_found_lists: "Open the lists",
+    profile_not_found_search: "Search for a name",
+    reader_page: "Page",
     registered_voters: "Registered Voters",
     result: "Result",
     results: "Results",
@@ -108,6 +113,7 @@ export function messages(): MessageLookup {
     sync_changes_show: "Show changes",
     sync_changes_unit: "changes",
     sync_changes_vacant: "No holder",
+    sync_up_to_date: "The directory is up to date.",
     team: "Team",
     total_candidates: "Total Candidates",
     total_seats: "Total Seats",

@@ -6,7 +6,7 @@ let table: MessageLookup | undefined;
 /** The Malay messages, built on first use. */
 export function messages(): MessageLookup {
   table ??= new MessageLookup("ms", {
-    app_info: "Maklumat lengkap Menteri Penaraya, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil Rakyat",
+    app_info: "Maklumat lengkap Menteri Kabinet, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil Rakyat",
     app_language: "Bahasa Aplikasi",
     app_name: "Penaraya",
     bidayuh: "Bidayuh",
@@ -65,6 +65,11 @@ export function messages(): MessageLookup {
     postal_voting: "Undi Pos",
     prk: "PRK",
     prn: "PRN",
+    profile_not_found: "Profil tidak dijumpai",
+    profile_not_found_body: "Alamat ini tidak menunjuk kepada sesiapa dalam direktori.",
+    profile_not_found_lists: "Buka senarai",
+    profile_not_found_search: "Cari nama",
+    reader_page: "Halaman",
     registered_voters: "Pengundi Berdaftar",
     result: "Keputusan",
     results: "Keputusan",
@@ -108,6 +113,7 @@ export function messages(): MessageLookup {
     sync_changes_show: "Lihat perubahan",
     sync_changes_unit: "perubahan",
     sync_changes_vacant: "Tiada penyandang",
+    sync_up_to_date: "Direktori sudah terkini.",
     team: "Pasukan",
     total_candidates: "Jumlah Calon",
     total_seats: "Jumlah Kerusi",
