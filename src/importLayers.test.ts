@@ -31,7 +31,11 @@ it.each<Rule>([
     /^helpers\//,
     /^(services|pages|elements|navigation)\//,
   ],
-  ['a platform adapter imports nothing above it', /^platform\//, /^(?!platform\/)/],
+  [
+    'a platform adapter imports nothing above it but the log',
+    /^platform\//,
+    /^(?!platform\/|helpers\/log$)/,
+  ],
   ['a screen imports no database or adapter', /^pages\//, /^(helpers\/DatabaseHelper|platform\/)/],
 ])('%s', (_who, of, mayNotImport) => {
   const wrong = all
