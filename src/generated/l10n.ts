@@ -32,9 +32,9 @@ export class S {
     return context ?? null;
   }
 
-  /** Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative */
+  /** Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative */
   get app_info(): string {
-    return message("app_info", "Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative");
+    return message("app_info", "Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative");
   }
 
   /** App language */
@@ -327,6 +327,31 @@ export class S {
     return message("prn", "PRN");
   }
 
+  /** Profile not found */
+  get profile_not_found(): string {
+    return message("profile_not_found", "Profile not found");
+  }
+
+  /** This address names nobody in the directory. */
+  get profile_not_found_body(): string {
+    return message("profile_not_found_body", "This address names nobody in the directory.");
+  }
+
+  /** Open the lists */
+  get profile_not_found_lists(): string {
+    return message("profile_not_found_lists", "Open the lists");
+  }
+
+  /** Search for a name */
+  get profile_not_found_search(): string {
+    return message("profile_not_found_search", "Search for a name");
+  }
+
+  /** Page */
+  get reader_page(): string {
+    return message("reader_page", "Page");
+  }
+
   /** Registered Voters */
   get registered_voters(): string {
     return message("registered_voters", "Registered Voters");
@@ -370,6 +395,16 @@ export class S {
   /** Opens the search screen */
   get search_open_hint(): string {
     return message("search_open_hint", "Opens the search screen");
+  }
+
+  /** Parties */
+  get search_parties(): string {
+    return message("search_parties", "Parties");
+  }
+
+  /** Shows all the members of the party */
+  get search_party_hint(): string {
+    return message("search_party_hint", "Shows all the members of the party");
   }
 
   /** People */
@@ -600,6 +635,11 @@ export class S {
   /** No holder */
   get sync_changes_vacant(): string {
     return message("sync_changes_vacant", "No holder");
+  }
+
+  /** The directory is up to date. */
+  get sync_up_to_date(): string {
+    return message("sync_up_to_date", "The directory is up to date.");
   }
 
   /** Team */

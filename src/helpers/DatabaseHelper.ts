@@ -12,9 +12,6 @@ import type {
   SqliteAccess,
   SqliteConnection,
 } from '@/platform/sqlite/SqliteAccess';
-import { notifyDirectoryChanged } from '@/services/directoryChanges';
-// Tells the app's other tabs of this tab's syncs, whichever screens this tab has loaded.
-import '@/services/lists/directoryPeers';
 
 const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
@@ -342,6 +339,13 @@ async function asideName(access: SqliteAccess, dir: string): Promise<string> {
   }
 }
 
+/** Hears how many rows a write changed. */
+export type DirectoryListener = (changedRows: number) => void;
+
+// Kept apart from the helper's own state: what derives from the directory subscribes once
+// for the app's life, and a reset for tests must not silence it.
+const directoryListeners = new Set<DirectoryListener>();
+
 /** The app's one door to its SQLite database. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
@@ -363,6 +367,21 @@ export class DatabaseHelper {
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper();
     return DatabaseHelper._instance;
+  }
+
+  /** Calls `listener` after each write that changed at least one row (a sync's rows, a
+   * damaged copy replaced); returns the unsubscribe. */
+  static subscribe(listener: DirectoryListener): () => void {
+    directoryListeners.add(listener);
+    return () => {
+      directoryListeners.delete(listener);
+    };
+  }
+
+  /** Tells the subscribers that a write changed `changedRows` rows; none changed, no word. */
+  static announceChanged(changedRows: number): void {
+    if (changedRows <= 0) return;
+    for (const listener of [...directoryListeners]) listener(changedRows);
   }
 
   static configure(access: SqliteAccess, assets: AssetSource): void {
@@ -494,7 +513,7 @@ export class DatabaseHelper {
       replaced = true;
     });
     // What was derived from the damaged copy (the search index) is built again.
-    if (replaced) notifyDirectoryChanged(1);
+    if (replaced) DatabaseHelper.announceChanged(1);
   }
 
   async getAllMinisters(): Promise<Minister[]> {

@@ -318,6 +318,40 @@ describe('a copy brought up to date from the shipped release', () => {
   });
 });
 
+describe('the seventh pass of the data', () => {
+  it('reaches the first shipped database: every cabinet post in Malay, the new Exco wordings, the Premier', async () => {
+    const copy = await installAndSync(FIRST_SHIPPED, server.port);
+    const root = path.dirname(path.dirname(copy.work));
+    const helper = helperFor(root, path.dirname(copy.work));
+    const posts = (await helper.getAllMinisters()).flatMap((m) => m.portfolio.split('; '));
+    expect(posts.filter((p) => /^(Deputy )?(Prime )?Minister\b/.test(p))).toEqual([]);
+    expect(posts).toEqual(
+      expect.arrayContaining([
+        'Timbalan Menteri Luar Negeri',
+        'Timbalan Menteri Digital',
+        'Timbalan Menteri Pelancongan, Seni dan Budaya',
+        'Timbalan Menteri Perladangan dan Komoditi',
+        'Timbalan Menteri Kemajuan Desa dan Wilayah',
+        'Timbalan Menteri Pembangunan Usahawan dan Koperasi',
+      ]),
+    );
+    const excos = await helper.getAllExcos();
+    const portfolioOf = (state: string, name: RegExp) =>
+      excos.find((e) => e.state === state && name.test(e.name))?.portfolio;
+    expect([
+      portfolioOf('SELANGOR', /Rizam/),
+      portfolioOf('MELAKA', /Ngwe Hee Sem/),
+      portfolioOf('TERENGGANU', /Wan Sukairi/),
+      portfolioOf('SARAWAK', /Abang Johari/)?.split('; ')[0],
+    ]).toEqual([
+      'Exco Kemajuan Desa, Perpaduan dan Pengguna',
+      'Exco Kesihatan, Sumber Manusia dan Perpaduan',
+      'Pengerusi Jawatankuasa Perumahan, Kerajaan Tempatan dan Kesihatan',
+      'Premier Sarawak',
+    ]);
+  });
+});
+
 describe('a release that corrects one old row', () => {
   it('sends that row alone to a copy one release behind', async () => {
     const shipped = tableRows(DEFAULT_OUT) as unknown as ReleaseRows;

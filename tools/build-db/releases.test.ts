@@ -89,15 +89,13 @@ describe('stampRelease', () => {
   });
 
   it('publishes one corrected old row alone, at the release time', () => {
-    // A year after the last release, whenever that was cut.
-    const time = `${Number(last.time.slice(0, 4)) + 1}${last.time.slice(4)}`;
     const oldest = [...shipped.person].sort((a, b) =>
       String(a.last_update).localeCompare(String(b.last_update)),
     )[0];
     const { rows, restamped } = stampRelease(
       states,
       corrected('person', Number(oldest.id), { title: 'Datuk Seri' }),
-      time,
+      '2099-01-01 08:00:00',
     );
     expect(restamped).toEqual({
       kabinet: [],
@@ -108,7 +106,7 @@ describe('stampRelease', () => {
       ministry: [],
       news: [],
     });
-    expect(rows.person.find((r) => r.id === oldest.id)?.last_update).toBe(time);
+    expect(rows.person.find((r) => r.id === oldest.id)?.last_update).toBe('2099-01-01 08:00:00');
   });
 
   it('restamps a row that matches the last release but would not reach an older one', () => {

@@ -6,7 +6,7 @@ let table: MessageLookup | undefined;
 /** The English messages, built on first use. */
 export function messages(): MessageLookup {
   table ??= new MessageLookup("en", {
-    app_info: "Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative",
+    app_info: "Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative",
     app_language: "App language",
     app_name: "Penaraya",
     bidayuh: "Bidayuh",
@@ -65,6 +65,11 @@ export function messages(): MessageLookup {
     postal_voting: "Postal Voting",
     prk: "PRK",
     prn: "PRN",
+    profile_not_found: "Profile not found",
+    profile_not_found_body: "This address names nobody in the directory.",
+    profile_not_found_lists: "Open the lists",
+    profile_not_found_search: "Search for a name",
+    reader_page: "Page",
     registered_voters: "Registered Voters",
     result: "Result",
     results: "Results",
@@ -74,6 +79,8 @@ export function messages(): MessageLookup {
     search_loading: "Preparing the search…",
     search_no_match: "No name, seat or post matches.",
     search_open_hint: "Opens the search screen",
+    search_parties: "Parties",
+    search_party_hint: "Shows all the members of the party",
     search_people: "People",
     search_posts: "Posts",
     search_prompt: "Type a name, a seat code (P049, N28) or a post.",
@@ -120,6 +127,7 @@ export function messages(): MessageLookup {
     sync_changes_show: "Show changes",
     sync_changes_unit: "changes",
     sync_changes_vacant: "No holder",
+    sync_up_to_date: "The directory is up to date.",
     team: "Team",
     total_candidates: "Total Candidates",
     total_seats: "Total Seats",

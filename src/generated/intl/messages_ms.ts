@@ -6,7 +6,7 @@ let table: MessageLookup | undefined;
 /** The Malay messages, built on first use. */
 export function messages(): MessageLookup {
   table ??= new MessageLookup("ms", {
-    app_info: "Maklumat lengkap Menteri Penaraya, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil Rakyat",
+    app_info: "Maklumat lengkap Menteri Kabinet, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil Rakyat",
     app_language: "Bahasa Aplikasi",
     app_name: "Penaraya",
     bidayuh: "Bidayuh",
@@ -65,6 +65,11 @@ export function messages(): MessageLookup {
     postal_voting: "Undi Pos",
     prk: "PRK",
     prn: "PRN",
+    profile_not_found: "Profil tidak dijumpai",
+    profile_not_found_body: "Alamat ini tidak menunjuk kepada sesiapa dalam direktori.",
+    profile_not_found_lists: "Buka senarai",
+    profile_not_found_search: "Cari nama",
+    reader_page: "Halaman",
     registered_voters: "Pengundi Berdaftar",
     result: "Keputusan",
     results: "Keputusan",
@@ -74,6 +79,8 @@ export function messages(): MessageLookup {
     search_loading: "Menyediakan carian…",
     search_no_match: "Tiada nama, kawasan atau jawatan yang sepadan.",
     search_open_hint: "Membuka skrin carian",
+    search_parties: "Parti",
+    search_party_hint: "Menunjukkan semua ahli parti ini",
     search_people: "Orang",
     search_posts: "Jawatan",
     search_prompt: "Taip nama, kod kawasan (P049, N28) atau jawatan.",
@@ -120,6 +127,7 @@ export function messages(): MessageLookup {
     sync_changes_show: "Lihat perubahan",
     sync_changes_unit: "perubahan",
     sync_changes_vacant: "Tiada penyandang",
+    sync_up_to_date: "Direktori sudah terkini.",
     team: "Pasukan",
     total_candidates: "Jumlah Calon",
     total_seats: "Jumlah Kerusi",
