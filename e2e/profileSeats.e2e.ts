@@ -85,6 +85,27 @@ it('says so when the seat changed hands at the last contest', async () => {
   expect(app.errors).toEqual([]);
 });
 
+it.each<[who: string, layer: 'parlimen' | 'dun', line: string]>([
+  ['PR-ben-chong-chen', 'dun', 'Sebelum persempadanan semula, kawasan N02 Tanjong Kapor'],
+  ['PR-mohammad-yusof-apdal', 'parlimen', 'Ketika itu bernama Silam'],
+])(
+  'marks the contests %s won in the seat a redrawn or renamed one replaced',
+  async (who, layer, line) => {
+    app = await openApp(`/profil/${who}?sebagai=${layer}`, {
+      viewport: { width: 412, height: 915 },
+    });
+    const { page } = app;
+    const last = page.getByTestId(`seat-${layer}`).getByTestId('seat-contest').last();
+    await last.waitFor({ timeout: 30_000 });
+    await expect(last.innerText()).resolves.toContain(line);
+    await page.getByTestId(`seat-outline-${layer}`).waitFor();
+    await page
+      .getByTestId(`seat-${layer}`)
+      .screenshot({ path: join(shots, `profile-seat-${who}.png`) });
+    expect(app.errors).toEqual([]);
+  },
+);
+
 it('draws the seat and its history again offline after one visit', async () => {
   app = await openApp(`/profil/${BOTH}?sebagai=dun`, { contextOptions: installedContext });
   const { page } = app;

@@ -462,6 +462,11 @@ export class S {
     return message("seat_history_state", "SE");
   }
 
+  /** Won again by the same member for another party: */
+  get seat_history_switched(): string {
+    return message("seat_history_switched", "Won again by the same member for another party:");
+  }
+
   /** Winners since 2018 */
   get seat_history_title(): string {
     return message("seat_history_title", "Winners since 2018");

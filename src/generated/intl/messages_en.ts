@@ -92,6 +92,7 @@ export function messages(): MessageLookup {
     seat_history_redrawn: "Before the seats were redrawn, seat",
     seat_history_renamed: "Then named",
     seat_history_state: "SE",
+    seat_history_switched: "Won again by the same member for another party:",
     seat_history_title: "Winners since 2018",
     seat_history_uncontested: "returned unopposed",
     seat_map_label: "Map of",

@@ -92,6 +92,7 @@ export function messages(): MessageLookup {
     seat_history_redrawn: "Sebelum persempadanan semula, kawasan",
     seat_history_renamed: "Ketika itu bernama",
     seat_history_state: "PRN",
+    seat_history_switched: "Dimenangi semula oleh penyandang yang sama di bawah parti lain:",
     seat_history_title: "Pemenang sejak 2018",
     seat_history_uncontested: "menang tanpa bertanding",
     seat_map_label: "Peta kawasan",

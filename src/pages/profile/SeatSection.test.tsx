@@ -115,6 +115,22 @@ describe('the seats on a profile', () => {
     expect(mockLinkTo).toHaveBeenCalledWith('/peta?lapisan=dun&negeri=PERLIS&kawasan=N01');
   });
 
+  it('tells a member who won again for another party from a seat that changed hands', async () => {
+    const switched = JSON.stringify({
+      version: 1,
+      contests: [
+        { ...contest('SE-14', '2020-09-26', 'WARISAN', 'WARISAN-PLUS'), winner: 'Ali bin Abu' },
+        { ...contest('SE-15', '2025-11-29', 'PGRS', 'GRS'), winner: 'Ali bin Abu' },
+      ],
+    });
+    setUp(switched);
+    openProfile();
+    const state = await screen.findByTestId('seat-dun');
+    expect(within(state).getByTestId('seat-history-change')).toHaveTextContent(
+      'Dimenangi semula oleh penyandang yang sama di bawah parti lain: WARISAN (WARISAN-PLUS) → PGRS (GRS)',
+    );
+  });
+
   it.each<[what: string, statistic: string | null]>([
     ['damaged', history.slice(0, 40)],
     ['of a version it cannot read', history.replace('"version":1', '"version":9')],

@@ -184,7 +184,10 @@ function HistoryList({ history, S }: { history: SeatHistory; S: Messages }) {
       </Text>
       {change && (
         <Text style={styles.change} testID="seat-history-change">
-          {S.seat_history_changed} {side(change.from)} → {side(change.to)}
+          {change.from.winner === change.to.winner
+            ? S.seat_history_switched
+            : S.seat_history_changed}{' '}
+          {side(change.from)} → {side(change.to)}
         </Text>
       )}
       {history.contests.map((contest, i) => (
