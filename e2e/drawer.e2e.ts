@@ -54,7 +54,7 @@ it('opens each screen over the home screen and comes back to the open drawer', a
     ['Exco Negeri', '/exco', 'Exco Negeri'],
     ['Ahli Parlimen', '/parlimen', 'Parlimen'],
     ['Ahli DUN', '/dun', 'DUN'],
-    ['Perlembagaan', '/perlembagaan', 'Page #1'],
+    ['Perlembagaan', '/perlembagaan', 'Halaman 1'],
     ['Informasi', '/informasi', 'Informasi'],
     ['Penafian', '/penafian', 'Sumber dan kesegaran data:'],
     ['Wakil Rakyat Saya', '/wakil-rakyat-saya', 'Wakil Rakyat Saya'],

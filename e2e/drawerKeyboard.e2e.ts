@@ -112,12 +112,14 @@ it('walks the menu with the arrow keys and opens an entry with Enter', async () 
   });
 });
 
-it('names the synchronise control in Malay, holding the "Sync" its tooltip shows', async () => {
+it('names the synchronise control in Malay, its tooltip showing the same name', async () => {
   await withHome(async ({ page }) => {
     const sync = page.getByTestId('sync-button');
     await expect(sync.getAttribute('aria-label')).resolves.toBe('Sync — segerakkan direktori');
     await sync.focus();
-    await expect(page.getByTestId('sync-tooltip').innerText()).resolves.toBe('Sync');
+    await expect(page.getByTestId('sync-tooltip').innerText()).resolves.toBe(
+      'Sync — segerakkan direktori',
+    );
   });
 });
 

@@ -38,7 +38,7 @@ describe.each([
     const app = await openApp('/perlembagaan', { viewport });
     const { page } = app;
     try {
-      await waitForIndicator(page, 'Page #1');
+      await waitForIndicator(page, 'Halaman 1');
       await page.locator('[data-page="1"] canvas').waitFor();
       await page.screenshot({ path: join(shots, `perlembagaan-${name}-first.png`) });
 
@@ -50,9 +50,9 @@ describe.each([
 
       const count = await shippedPageCount();
       await page.getByRole('button', { name: 'Halaman terakhir' }).click();
-      await waitForIndicator(page, `Page #${count}`);
+      await waitForIndicator(page, `Halaman ${count}`);
       await page.getByRole('button', { name: 'Halaman pertama' }).click();
-      await waitForIndicator(page, 'Page #1');
+      await waitForIndicator(page, 'Halaman 1');
       // The animated scroll must end before the wheel takes over.
       await page.waitForFunction(
         `document.querySelector('[data-testid="pdf-viewer"]').scrollTop === 0`,
@@ -61,9 +61,9 @@ describe.each([
       await page.mouse.move((viewer?.x ?? 0) + 100, (viewer?.y ?? 0) + 200);
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="page-indicator"]')?.textContent !== 'Page #1',
+        () => document.querySelector('[data-testid="page-indicator"]')?.textContent !== 'Halaman 1',
       );
-      const current = Number((await indicator(page)).replace('Page #', ''));
+      const current = Number((await indicator(page)).replace('Halaman ', ''));
       expect(current).toBeGreaterThan(1);
 
       const before = await pageWidth(page, current);
@@ -94,7 +94,7 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
     await page.getByRole('button', { name: 'Buka menu' }).last().click();
     await page.getByRole('menuitem', { name: 'Perlembagaan' }).last().click();
     await page.waitForURL((url) => url.pathname === '/perlembagaan');
-    await waitForIndicator(page, 'Page #1');
+    await waitForIndicator(page, 'Halaman 1');
 
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL((url) => url.pathname === '/');
@@ -107,7 +107,7 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
   }
 });
 
-it('only logs a document that cannot be opened, and stays at "Page -"', async () => {
+it('only logs a document that cannot be opened, and stays at "Halaman -"', async () => {
   const app = await openApp('/perlembagaan', {
     setup: async (page) => {
       await page.route(/perlembagaan[^/]*\.pdf(\?.*)?$/, (route) =>
@@ -125,7 +125,7 @@ it('only logs a document that cannot be opened, and stays at "Page -"', async ()
     expect(lines.filter((line) => /PDF/i.test(line))).toEqual(['Invalid PDF structure.']);
     await page.getByRole('button', { name: 'Halaman terakhir' }).click();
     await page.waitForTimeout(300);
-    expect(await indicator(page)).toBe('Page -');
+    expect(await indicator(page)).toBe('Halaman -');
     expect(await page.locator('[data-page]').count()).toBe(0);
     expect(app.errors).toEqual([]);
   } finally {

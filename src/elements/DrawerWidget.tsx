@@ -98,10 +98,7 @@ export function DrawerWidget() {
         <Text style={styles.title} accessibilityRole="header">
           PENARAYA
         </Text>
-        <Text style={styles.description}>
-          Maklumat lengkap Menteri Penaraya, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil
-          Rakyat
-        </Text>
+        <Text style={styles.description}>{S.app_info}</Text>
       </View>
       {/* One menu: the local-seat entry is set apart by a separator, not left outside it. */}
       <View accessibilityRole="menu" testID="drawer-menu">

@@ -60,6 +60,7 @@ export function ExcoListPage({ navigation }: Props) {
         renderEntry={_buildItem}
         estimatedEntryHeight={84}
         footer={noMatchFooter(search.listText, sections)}
+        query={search.listText}
       />
     </ListScreen>
   );

@@ -10,6 +10,7 @@ import { DrawerWidget } from '@/elements/DrawerWidget';
 import { SyncChangesLine } from '@/elements/SyncChangesLine';
 import { SyncDialog } from '@/elements/SyncDialog';
 import { SyncFailureLine } from '@/elements/SyncFailureLine';
+import { SyncUpToDateLine } from '@/elements/SyncUpToDateLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
@@ -140,6 +141,7 @@ export function HomePage({ navigation }: Props) {
         </View>
       </Drawer>
       <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
+      <SyncUpToDateLine visible={sync.upToDate} onDismiss={sync.dismissUpToDate} />
       <SyncChangesLine
         changes={sync.failed ? null : sync.changes}
         onDismiss={sync.dismissChanges}

@@ -20,7 +20,7 @@ import { ListScreen } from '@/pages/list/ListScreen';
 import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { SectionHeader, sectionHeaderHeight } from '@/pages/list/SectionHeader';
 import { EntryPhoto, photoRoom } from '@/pages/list/StateEntry';
-import { windowProps } from '@/pages/list/StateSectionList';
+import { queryMark, windowProps } from '@/pages/list/StateSectionList';
 import { useRowLayout } from '@/pages/list/useRowLayout';
 import { useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
@@ -84,6 +84,7 @@ export function MinisterListPage({ navigation }: Props) {
         getItemLayout={getItemLayout}
         {...windowProps(height)}
         testID="record-list"
+        {...queryMark(search.listText)}
         style={styles.list}
       />
     </ListScreen>

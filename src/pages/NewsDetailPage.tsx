@@ -80,7 +80,7 @@ export function NewsDetailPage({ navigation, route }: Props) {
           <Placeholder missing={loaded.kind === 'missing'} topInset={insets.top} onBack={onBack} />
         )}
       </View>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         {/* A new size is a new build: it gets a newly loaded banner. */}
         <BannerSlot key={`${width}x${height}`} unitId={AdmodHelper.bannerUnitIdForNews} />
       </View>
@@ -162,7 +162,6 @@ function Placeholder({ missing, topInset, onBack }: PlaceholderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
-  banner: { height: 50 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -17,6 +17,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Cari'>;
 /** Rows a group shows before "Tunjuk semua"; the whole group is at most this many more. */
 const FIRST_ROWS = 5;
 const MORE_ROWS = 100;
+/** A party's row opens the whole list of its members (a coalition has about two hundred). */
+const MEMBER_ROWS = 400;
 /** The address follows the field once the typing pauses. */
 const ADDRESS_DELAY_MS = 300;
 
@@ -74,13 +76,17 @@ function SearchBody({ navigation, fromAddress, onBack }: BodyProps) {
     return () => clearTimeout(timer);
   }, [text, navigation]);
 
+  // A party's row opens the list of its members below it, for the query it was pressed for.
+  const [membersFor, setMembersFor] = useState<string | null>(null);
+  const showMembers = useCallback(() => setMembersFor(query), [query]);
   const open = useCallback(
     (hit: SearchHit) => navigation.push('PersonDetail', { person: hit.person() }),
     [navigation],
   );
   const openFirst = () => {
     const hit = groups[0]?.hits[0];
-    if (hit) open(hit);
+    if (hit?.kind === 'parti') showMembers();
+    else if (hit) open(hit);
   };
   const back = useMemo(() => <BackButton onPress={onBack} style={styles.icon} />, [onBack]);
 
@@ -107,6 +113,8 @@ function SearchBody({ navigation, fromAddress, onBack }: BodyProps) {
           groups={groups}
           ready={index !== null}
           failed={failed}
+          membersShown={membersFor === query}
+          onShowMembers={showMembers}
           onOpen={open}
         />
       </ScrollView>
@@ -119,10 +127,21 @@ type ResultsProps = {
   groups: readonly HitGroup[];
   ready: boolean;
   failed: boolean;
+  /** A party's row was pressed: its members are listed in full. */
+  membersShown: boolean;
+  onShowMembers(): void;
   onOpen(hit: SearchHit): void;
 };
 
-const Results = memo(function Results({ query, groups, ready, failed, onOpen }: ResultsProps) {
+const Results = memo(function Results({
+  query,
+  groups,
+  ready,
+  failed,
+  membersShown,
+  onShowMembers,
+  onOpen,
+}: ResultsProps) {
   const S = useMessages();
   const empty = query.trim() === '';
   let body;
@@ -142,8 +161,15 @@ const Results = memo(function Results({ query, groups, ready, failed, onOpen }: 
       </Text>
     );
   } else {
+    const party = groups[0]?.kind === 'parti';
     body = groups.map((group) => (
-      <ResultGroup key={group.kind} query={query} group={group} onOpen={onOpen} />
+      <ResultGroup
+        key={group.kind}
+        query={query}
+        group={group}
+        allShown={party && membersShown && group.kind === 'orang'}
+        onOpen={group.kind === 'parti' ? onShowMembers : onOpen}
+      />
     ));
   }
   return (
@@ -161,18 +187,27 @@ const Results = memo(function Results({ query, groups, ready, failed, onOpen }: 
 function groupTitle(S: ReturnType<typeof useMessages>, kind: HitKind): string {
   if (kind === 'kawasan') return S.search_seats;
   if (kind === 'jawatan') return S.search_posts;
+  if (kind === 'parti') return S.search_parties;
   return S.search_people;
 }
 
-type GroupProps = { query: string; group: HitGroup; onOpen(hit: SearchHit): void };
+type GroupProps = {
+  query: string;
+  group: HitGroup;
+  /** Every row, as a party's row asks for its members. */
+  allShown: boolean;
+  onOpen(hit: SearchHit): void;
+};
 
-const ResultGroup = memo(function ResultGroup({ query, group, onOpen }: GroupProps) {
+const ResultGroup = memo(function ResultGroup({ query, group, allShown, onOpen }: GroupProps) {
   const S = useMessages();
   // "Tunjuk semua" holds for the query it was pressed for.
   const [allFor, setAllFor] = useState<string | null>(null);
   const all = allFor === query;
-  const shown = group.hits.slice(0, all ? MORE_ROWS : FIRST_ROWS);
-  const hidden = Math.min(group.hits.length, MORE_ROWS) - shown.length;
+  const most = allShown ? MEMBER_ROWS : MORE_ROWS;
+  const shown = group.hits.slice(0, all || allShown ? most : FIRST_ROWS);
+  const hidden = Math.min(group.hits.length, most) - shown.length;
+  const hint = group.kind === 'parti' ? S.search_party_hint : undefined;
   return (
     <View style={styles.group} testID={`search-group-${group.kind}`}>
       <View style={styles.groupHeader}>
@@ -185,7 +220,12 @@ const ResultGroup = memo(function ResultGroup({ query, group, onOpen }: GroupPro
       {shown.map((hit, i) => (
         <Fragment key={i}>
           {i > 0 && <View style={styles.divider} />}
-          <SearchResultRow hit={hit} testID={`search-hit-${group.kind}-${i}`} onOpen={onOpen} />
+          <SearchResultRow
+            hit={hit}
+            testID={`search-hit-${group.kind}-${i}`}
+            hint={hint}
+            onOpen={onOpen}
+          />
         </Fragment>
       ))}
       {hidden > 0 && (

@@ -127,7 +127,7 @@ export function WakilRakyatSayaPage({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         <BannerSlot unitId={AdmodHelper.bannerUnitIdForParliament} />
       </View>
     </ImageBackground>
@@ -216,5 +216,4 @@ const styles = StyleSheet.create({
   // The small print sits low, where the backdrop is light: it gets the dark panel under it.
   notes: { padding: 10, paddingBottom: 4, borderRadius: 6, backgroundColor: panelGround },
   note: { color: '#FFFFFF', fontSize: 12, lineHeight: 17, marginBottom: 6 },
-  banner: { height: 50 },
 });

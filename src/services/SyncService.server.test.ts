@@ -8,9 +8,11 @@ import { fetch } from 'expo/fetch';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
+import { readSeatHistory } from '@/models/SeatHistory';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { onDirectoryChanged } from '@/services/directoryChanges';
+import { HeldSeatService } from '@/services/HeldSeatService';
 import { SyncService } from '@/services/SyncService';
 
 import {
@@ -265,6 +267,31 @@ describe('a copy brought up to date from the shipped release', () => {
     },
   );
 
+  it('brings the first shipped database every seat’s history', async () => {
+    const histories = (rows: Record<string, StoredRow[]>) =>
+      (['parlimen', 'dun'] as const).flatMap((table) =>
+        rows[table].map((r) => [table, r.id, readSeatHistory(r.statistic)?.contests.length ?? 0]),
+      );
+    expect(histories(tableRows(FIRST_SHIPPED)).filter(([, , n]) => n !== 0)).toEqual([]);
+    const copy = await installAndSync(FIRST_SHIPPED, server.port);
+    const synced = tableRows(copy.work);
+    const today = tableRows(DEFAULT_OUT);
+    expect(histories(synced).filter(([, , n]) => n === 0)).toEqual([]);
+    for (const table of ['parlimen', 'dun'] as const) {
+      expect(synced[table].map((r) => [r.id, r.statistic])).toEqual(
+        today[table].map((r) => [r.id, r.statistic]),
+      );
+    }
+    // The profile of someone holding a federal and a state seat reads both histories.
+    const seats = await new HeldSeatService().getSeatsHeldBy('PR-mohamad-hasan-tok-mat');
+    expect(
+      seats.map((seat) => [seat.layer, seat.code, seat.history?.contests[0].election]),
+    ).toEqual([
+      ['parlimen', 'P131', 'GE-15'],
+      ['dun', 'N27', 'SE-16'],
+    ]);
+  });
+
   it('gives a copy on the current release an empty answer, and a 304 for its tag', async () => {
     const heard: number[] = [];
     const stop = onDirectoryChanged((n) => heard.push(n));
@@ -288,6 +315,40 @@ describe('a copy brought up to date from the shipped release', () => {
     const again = await fetch(url, { headers: { apikey: KEY, 'if-none-match': etag } });
     expect(again.status).toBe(304);
     expect(again.headers.get('etag')).toBe(etag);
+  });
+});
+
+describe('the seventh pass of the data', () => {
+  it('reaches the first shipped database: every cabinet post in Malay, the new Exco wordings, the Premier', async () => {
+    const copy = await installAndSync(FIRST_SHIPPED, server.port);
+    const root = path.dirname(path.dirname(copy.work));
+    const helper = helperFor(root, path.dirname(copy.work));
+    const posts = (await helper.getAllMinisters()).flatMap((m) => m.portfolio.split('; '));
+    expect(posts.filter((p) => /^(Deputy )?(Prime )?Minister\b/.test(p))).toEqual([]);
+    expect(posts).toEqual(
+      expect.arrayContaining([
+        'Timbalan Menteri Luar Negeri',
+        'Timbalan Menteri Digital',
+        'Timbalan Menteri Pelancongan, Seni dan Budaya',
+        'Timbalan Menteri Perladangan dan Komoditi',
+        'Timbalan Menteri Kemajuan Desa dan Wilayah',
+        'Timbalan Menteri Pembangunan Usahawan dan Koperasi',
+      ]),
+    );
+    const excos = await helper.getAllExcos();
+    const portfolioOf = (state: string, name: RegExp) =>
+      excos.find((e) => e.state === state && name.test(e.name))?.portfolio;
+    expect([
+      portfolioOf('SELANGOR', /Rizam/),
+      portfolioOf('MELAKA', /Ngwe Hee Sem/),
+      portfolioOf('TERENGGANU', /Wan Sukairi/),
+      portfolioOf('SARAWAK', /Abang Johari/)?.split('; ')[0],
+    ]).toEqual([
+      'Exco Kemajuan Desa, Perpaduan dan Pengguna',
+      'Exco Kesihatan, Sumber Manusia dan Perpaduan',
+      'Pengerusi Jawatankuasa Perumahan, Kerajaan Tempatan dan Kesihatan',
+      'Premier Sarawak',
+    ]);
   });
 });
 

@@ -3,21 +3,24 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 
-import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { appExtra } from '../appExtra';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { serveBlankApp } from './blankApp';
+import { closeBrowser, launch, workerClock } from './chromium';
 import { benchDatabaseStart } from './databaseStart';
+import { keystrokeProbe } from './keystroke';
 import { median, record } from './measure';
 import { runsOf } from './quick';
+
+export { closeBrowser, launch } from './chromium';
 
 const root = join(__dirname, '..', '..');
 const shippedDb = join(root, 'assets', 'data', 'kabinet1.sqlite');
@@ -54,41 +57,10 @@ export async function buildAndServe(dir: string): Promise<BuiltApp> {
   };
 }
 
-let browser: Browser | null = null;
-
-export async function launch(): Promise<Browser> {
-  if (browser) return browser;
-  const found = findChromium();
-  browser = await chromium.launch({
-    executablePath: found.path,
-    args: [...chromiumArgs, ...found.args, '--enable-precise-memory-info'],
-  });
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
-}
-
-// Page-side helpers, as source text: a transpiled function would bring helpers the page lacks.
-const probe = `(() => {
-  if (window.__bench) return;
-  const bench = { paints: [], lastChange: 0, keyAt: 0 };
-  window.__bench = bench;
-  // Keydown to the paint after it: a frame callback, then a message that runs once it painted.
-  document.addEventListener('keydown', (event) => {
-    const start = event.timeStamp;
-    bench.keyAt = start;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.paints.push(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-  }, true);
-  new MutationObserver(() => { bench.lastChange = performance.now(); })
-    .observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
+/** The list's rows for the typed text are in the document: the list names the text it shows. */
+const listShown = `[...document.querySelectorAll('[data-testid="record-list"]')]
+  .some((node) => node.offsetParent !== null && node.dataset.query === field.value)`;
+const probe = keystrokeProbe(listShown);
 
 async function quiet(page: Page, ms = 400, limit = 10_000): Promise<void> {
   await page.waitForFunction(`performance.now() - window.__bench.lastChange > ${ms}`, undefined, {
@@ -104,23 +76,6 @@ async function goTo(page: Page, path: string): Promise<void> {
   );
 }
 
-// Times the page's messages to and from the SQLite worker.
-export const workerClock = `(() => {
-  window.__worker = [];
-  const Native = window.Worker;
-  window.Worker = function (...args) {
-    const worker = new Native(...args);
-    const post = worker.postMessage.bind(worker);
-    worker.postMessage = (message, transfer) => {
-      const sql = message && message.request && message.request.sql;
-      window.__worker.push(['post', performance.now(), typeof sql === 'string' ? sql : '']);
-      return post(message, transfer);
-    };
-    worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
-    return worker;
-  };
-})()`;
-
 async function openPage(url: string, watchWorker = false): Promise<Page> {
   const context = await (await launch()).newContext({ viewport: phone });
   if (watchWorker) await context.addInitScript(workerClock);
@@ -135,23 +90,25 @@ export async function keystrokeFloor(): Promise<number> {
   const context = await (await launch()).newContext({ viewport: phone });
   const page = await context.newPage();
   await page.setContent('<input autofocus>');
-  await page.evaluate(probe);
+  await page.evaluate(keystrokeProbe());
   await page.focus('input');
   const times: number[] = [];
   for (let run = 0; run <= 3 * runs; run += 1) {
-    await page.evaluate('window.__bench.paints.length = 0');
+    await page.evaluate('window.__bench.plain.length = 0');
     await page.keyboard.type('b');
     await page.waitForTimeout(100);
-    const paints = (await page.evaluate('window.__bench.paints')) as number[];
+    const paints = (await page.evaluate('window.__bench.plain')) as number[];
     if (run > 0) times.push(paints[paints.length - 1]);
   }
   await context.close();
   return median(times);
 }
 
-/** Keydown to next paint for one, two and four letters and for clearing; then how long the
- * list goes on changing after the clear. */
-async function benchSearch(url: string, path: string, title: string): Promise<void> {
+const reset = 'window.__bench.painted.length = 0; window.__bench.plain.length = 0';
+
+/** One, two and four letters and the clear: keydown to the paint of the list's rows for the new
+ * text, keydown to the last change of the list, and keydown to the next paint. */
+export async function benchListSearch(url: string, path: string, title: string): Promise<void> {
   const page = await openPage(url + path);
   await page.locator('[data-testid^="entry-"]').first().waitFor();
   await page.getByRole('button', { name: 'Carian' }).click();
@@ -159,51 +116,51 @@ async function benchSearch(url: string, path: string, title: string): Promise<vo
   await field.click();
   await quiet(page);
   const steps = ['b', 'ba', 'batu', ''];
-  const times: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
-  const settle: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
+  const empty = (): Record<string, number[]> => Object.fromEntries(steps.map((s) => [s, []]));
+  const [shown, settle, next] = [empty(), empty(), empty()];
   for (let run = 0; run <= runs; run += 1) {
     for (const step of steps) {
-      await page.evaluate('window.__bench.paints.length = 0');
       if (step === '') {
         // Back to "b" first; the measured key is the last backspace.
         for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
         await quiet(page);
-        await page.evaluate('window.__bench.paints.length = 0');
+        await page.evaluate(reset);
         await page.keyboard.press('Backspace');
       } else {
+        await page.evaluate(reset);
         await page.keyboard.type(step === 'batu' ? 'tu' : step.slice(-1));
       }
       await quiet(page);
-      const paints = (await page.evaluate('window.__bench.paints')) as number[];
+      const bench = (await page.evaluate('window.__bench')) as {
+        painted: number[];
+        plain: number[];
+        lastChange: number;
+        keyAt: number;
+      };
       if (run > 0) {
-        times[step].push(paints[paints.length - 1]);
-        settle[step].push(
-          (await page.evaluate('window.__bench.lastChange - window.__bench.keyAt')) as number,
-        );
+        // The last key's figures: "batu" is typed as two keys.
+        shown[step].push(bench.painted[bench.painted.length - 1]);
+        next[step].push(bench.plain[bench.plain.length - 1]);
+        settle[step].push(bench.lastChange - bench.keyAt);
       }
     }
   }
-  const shown: Record<string, string> = {
+  const named: Record<string, string> = {
     b: '"" → "b"',
     ba: '"b" → "ba"',
     batu: '"bat" → "batu"',
     '': '"b" → "" (cleared from "batu" by backspace)',
   };
   for (const step of steps) {
+    const figure = `${title} search ${named[step]}`;
+    record(`${figure}, keydown to its rows painted`, median(shown[step]), frame, 'one frame');
     record(
-      `${title} search ${shown[step]}, keydown to next paint`,
-      median(times[step]),
-      frame,
-      'one frame',
-    );
-  }
-  for (const step of ['b', '']) {
-    record(
-      `${title} search ${shown[step]}, keydown to the last change of the list`,
+      `${figure}, keydown to the last change of the list`,
       median(settle[step]),
       100,
       'idle within',
     );
+    record(`${figure}, keydown to next paint`, median(next[step]), frame, 'one frame');
   }
   await page.context().close();
 }
@@ -387,8 +344,10 @@ export async function benchBrowser(dir: string): Promise<void> {
   const blank = await serveBlankApp(dir);
   try {
     record('a bare text field, keydown to next paint', await keystrokeFloor(), frame, 'one frame');
-    await benchSearch(app.url, '/dun', 'DUN');
-    await benchSearch(app.url, '/parlimen', 'Parlimen');
+    await benchListSearch(app.url, '/dun', 'DUN');
+    await benchListSearch(app.url, '/parlimen', 'Parlimen');
+    await benchListSearch(app.url, '/exco', 'Exco');
+    await benchListSearch(app.url, '/kabinet', 'Kabinet');
     await benchOpen(app.url, dir);
     await benchDatabaseStart(app.url, runs);
     await benchHeap(app.url, blank.url);

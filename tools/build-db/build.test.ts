@@ -137,7 +137,10 @@ describe('the shipped database', () => {
     const old = all(file, "SELECT * FROM dun WHERE status <> 'MNG'");
     expect(old).toHaveLength(60);
     expect(new Set(old.map((r) => r.state))).toEqual(new Set(['SABAH']));
-    expect(new Set(old.map((r) => r.last_update))).toEqual(new Set(['2020-09-26 00:00:00']));
+    // Stamped when they stopped holding, or later by the release that gave them their history.
+    const stamps = new Set(old.map((r) => String(r.last_update)));
+    expect(stamps.size).toBe(1);
+    expect([...stamps][0] >= '2020-09-26 00:00:00').toBe(true);
   });
 
   it('links every office row to one person row with a synthetic key', () => {
@@ -235,7 +238,7 @@ describe('the shipped database', () => {
     expect(cabinet.slice(1, 5).map((r) => String(r.portfolio).split(';')[0])).toEqual([
       'Timbalan Menteri Kewangan',
       'Timbalan Perdana Menteri',
-      'Deputy Minister of Rural and Regional Development',
+      'Timbalan Menteri Kemajuan Desa dan Wilayah',
       'Timbalan Perdana Menteri',
     ]);
     // Each deputy follows the minister it sits under, or another deputy of that minister.
@@ -364,6 +367,30 @@ describe('--as-of', () => {
       73,
     );
     expect(one(after, "SELECT count(*) n FROM dun WHERE status='OLD'")?.n).toBe(60);
+  });
+
+  it("styles Sarawak's head Ketua Menteri before 2022-03-01 and Premier Sarawak from it", async () => {
+    const head = async (asOf: string) => {
+      const row = one(
+        await buildAt(asOf),
+        "SELECT e.portfolio, p.experience FROM exco e JOIN person p ON p.nric = e.nric WHERE e.state = 'SARAWAK' AND e.priority = 1 AND e.status = 'ACT'",
+      );
+      const government = (
+        JSON.parse(String(row?.experience)) as {
+          government: { position: string; organization: string }[];
+        }
+      ).government.filter((g) => g.organization.endsWith('Sarawak'));
+      return [String(row?.portfolio).split('; ')[0], government.map((g) => g.position)[0]];
+    };
+    expect(await head('2022-02-28')).toEqual(['Ketua Menteri', 'Ketua Menteri']);
+    expect(await head('2022-03-01')).toEqual(['Premier Sarawak', 'Premier Sarawak']);
+    // The source's own opening title is not repeated after the new one.
+    expect(
+      String(
+        one(DEFAULT_OUT, "SELECT portfolio FROM exco WHERE state = 'SARAWAK' AND priority = 1")
+          ?.portfolio,
+      ),
+    ).not.toMatch(/Ketua Menteri/);
   });
 
   it("drops Johor's 2022 Exco at Johor's 2026 election", async () => {

@@ -8,6 +8,7 @@ import type {
   ParlimenSeat,
   Seed,
 } from './seed';
+import { seatHistoryText } from './seatHistory';
 import { dunKey, excoKey, parlimenKey } from './seed';
 
 /** The first date every seat has a holder for. */
@@ -58,11 +59,10 @@ type ExcoPost = Readonly<{
   person: string;
   priority: number;
   year: string;
-  /** The head of government's title, for the state's head only. */
+  /** The head of government's title as of the source's date, for the state's head only. */
   head: string;
   /** The portfolio after the head's title: Malay where a Malay title is sourced. */
   rest: string;
-  portfolio: string;
   /** Malay from the Malay file, listed there without a Malay title, or not listed (the source's own wording). */
   wording: 'malay' | 'no-title' | 'source';
   start: string;
@@ -76,6 +76,8 @@ export type Registry = Readonly<{
   parlimenSeats: readonly (ParlimenSeat & { id: number })[];
   dunSeats: readonly (DunSeat & { id: number })[];
   contestsBySeat: ReadonlyMap<string, readonly Contest[]>;
+  /** A redrawn seat's key to the key of the seat it replaced. */
+  seatPredecessors: ReadonlyMap<string, string>;
   winsByPerson: ReadonlyMap<string, readonly Contest[]>;
   personIds: ReadonlyMap<string, number>;
   cabinetPosts: readonly CabinetPost[];
@@ -170,12 +172,26 @@ function cabinetGroup(source: CabinetSource): number {
   return source.role === 'minister' ? 2 : 3;
 }
 
-const HEAD_TITLE: Readonly<Record<string, string>> = {
-  'Pulau Pinang': 'Ketua Menteri',
-  Melaka: 'Ketua Menteri',
-  Sabah: 'Ketua Menteri',
-  Sarawak: 'Ketua Menteri',
+type HeadTitle = Readonly<{ from: string; title: string }>;
+
+/** A head of government's title in each state, oldest first, with the date each styling took effect. */
+const HEAD_TITLES: Readonly<Record<string, readonly HeadTitle[]>> = {
+  'Pulau Pinang': [{ from: '', title: 'Ketua Menteri' }],
+  Melaka: [{ from: '', title: 'Ketua Menteri' }],
+  Sabah: [{ from: '', title: 'Ketua Menteri' }],
+  // The state restyled the office on 2022-03-01 (sources in office_start_dates.csv).
+  Sarawak: [
+    { from: '', title: 'Ketua Menteri' },
+    { from: '2022-03-01', title: 'Premier Sarawak' },
+  ],
 };
+const MENTERI_BESAR: readonly HeadTitle[] = [{ from: '', title: 'Menteri Besar' }];
+
+/** The state head's title as styled on `date`. */
+export function headTitle(state: string, date: string): string {
+  const titles = HEAD_TITLES[state] ?? MENTERI_BESAR;
+  return titles.filter((t) => t.from <= date).pop()?.title ?? titles[0].title;
+}
 
 /** Splits at the semicolons that stand outside brackets. */
 function topSegments(text: string): string[] {
@@ -213,10 +229,12 @@ function excoTitles(
   const wording = ms || tidyWording(source.portfolio);
   if (source.role === 'member')
     return { head: '', rest: wording || 'Ahli Majlis Mesyuarat Kerajaan Negeri', wording: kind };
-  const head = HEAD_TITLE[source.state] ?? 'Menteri Besar';
+  const head = headTitle(source.state, source.date);
+  // The source may open with the title in any of its stylings; the shown one is set per build date.
+  const styled = (HEAD_TITLES[source.state] ?? MENTERI_BESAR).map((t) => t.title.toLowerCase());
   const [first, ...others] = topSegments(wording);
   const rest =
-    first !== undefined && first.toLowerCase() === head.toLowerCase() ? others.join('; ') : wording;
+    first !== undefined && styled.includes(first.toLowerCase()) ? others.join('; ') : wording;
   return { head, rest, wording: kind };
 }
 
@@ -246,6 +264,12 @@ export function buildRegistry(seed: Seed): Registry {
   }
   for (const s of [...parlimenSeats, ...seed.dunSeats]) {
     if (!contestsBySeat.has(s.key)) throw new Error(`winners: no contest for seat ${s.key}`);
+  }
+  const seatPredecessors = seed.seatPredecessors ?? new Map<string, string>();
+  const oldKeys = new Set(seed.oldDunSeats.map((s) => s.key));
+  for (const [key, old] of seatPredecessors) {
+    if (!seatKeys.has(key) || !oldKeys.has(old))
+      throw new Error(`seat matches: ${old} → ${key} names a seat the seat lists lack`);
   }
 
   const electionStart = new Map<string, string>();
@@ -498,7 +522,6 @@ export function buildRegistry(seed: Seed): Registry {
       year: term ? year(term) : year(source.date),
       head,
       rest,
-      portfolio: [head, rest].filter((t) => t !== '').join('; '),
       wording,
       start: starts[0]?.start ?? '',
       seat: seat.state ? seat : { ...NO_SEAT, state: stateText(source.state) },
@@ -546,6 +569,7 @@ export function buildRegistry(seed: Seed): Registry {
     parlimenSeats,
     dunSeats,
     contestsBySeat,
+    seatPredecessors,
     winsByPerson,
     personIds,
     cabinetPosts,
@@ -624,7 +648,14 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
   const referenced = new Set<string>();
 
   const seatRows = (
-    seats: readonly { id: number; key: string; code: string; state: string; parlimen?: string }[],
+    seats: readonly {
+      id: number;
+      key: string;
+      code: string;
+      name: string;
+      state: string;
+      parlimen?: string;
+    }[],
     withParlimen: boolean,
   ) =>
     seats.flatMap((seat) => {
@@ -643,7 +674,13 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         nric,
         team: team(shown.coalition),
         parti: shown.party,
-        statistic: null,
+        statistic: seatHistoryText(
+          seat,
+          contests,
+          registry.contestsBySeat.get(registry.seatPredecessors.get(seat.key) ?? '') ?? [],
+          EARLIEST_AS_OF,
+          asOf,
+        ),
         last_update: stamp(current ? current.date : shown.supersededOn),
         status: current ? 'MNG' : 'OLD',
       });
@@ -743,14 +780,15 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
     const list = government.get(post.person) ?? [];
     const organization = `Majlis Mesyuarat Kerajaan Negeri ${stateName(s.state)}`;
     const end = held.stopped ? year(held.stopped) : '';
+    const head = post.head && headTitle(s.state, held.stopped ? dayBefore(held.stopped) : asOf);
     // A restated office shows once on the government tab, in its later wording.
-    if (!successor && post.head) {
+    if (!successor && head) {
       const shown = post.start !== '' && post.start <= asOf;
       if (shown) fact(post.person, post.start);
       list.push({
         start: shown ? year(post.start) : '',
         end,
-        position: post.head,
+        position: head,
         organization,
         sort: s.date,
       });
@@ -767,7 +805,7 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         priority: restated?.priority ?? post.priority,
         parent: 0,
         exco_year: restated?.year ?? post.year,
-        portfolio: post.portfolio,
+        portfolio: [head, post.rest].filter((p) => p !== '').join('; '),
         state: post.stateText,
         code: post.seat.code,
         description: post.seat.description,

@@ -95,7 +95,7 @@ describe('stampRelease', () => {
     const { rows, restamped } = stampRelease(
       states,
       corrected('person', Number(oldest.id), { title: 'Datuk Seri' }),
-      '2027-01-01 08:00:00',
+      '2099-01-01 08:00:00',
     );
     expect(restamped).toEqual({
       kabinet: [],
@@ -106,7 +106,7 @@ describe('stampRelease', () => {
       ministry: [],
       news: [],
     });
-    expect(rows.person.find((r) => r.id === oldest.id)?.last_update).toBe('2027-01-01 08:00:00');
+    expect(rows.person.find((r) => r.id === oldest.id)?.last_update).toBe('2099-01-01 08:00:00');
   });
 
   it('restamps a row that matches the last release but would not reach an older one', () => {

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { isChangeStamp } from '../../src/helpers/changeStamp';
+
 export const SYNC_PATH = '/zelk/public/pilihanraya/syncdata/';
 export const PHOTO_PATH = '/pilihanraya/profile/';
 
@@ -39,9 +41,21 @@ export interface SyncServerOptions {
   readonly headersTimeoutMs?: number;
   /** A connection that has not sent its whole request within this time is closed. */
   readonly requestTimeoutMs?: number;
-  /** Distinct answers kept at once (one per set of stamps asked for); 0 keeps none. */
+  /** Distinct answers kept at once (one per set of published stamps); 0 keeps none. */
   readonly cachedAnswers?: number;
+  /** Bytes the kept answers may hold at most, bodies and codings together. */
+  readonly cachedBytes?: number;
+  /** Answers made or compressed at once; a request that would start one more gets 503. */
+  readonly busyLimit?: number;
 }
+
+export const DEFAULT_CACHED_BYTES = 48 * 1024 * 1024;
+export const DEFAULT_BUSY_LIMIT = 4;
+/** What a 503 asks the client to wait, in seconds. */
+export const RETRY_AFTER_SECONDS = 2;
+// Brotli's top quality costs a second and a half of CPU for the whole directory; quality 5
+// costs less than gzip's level 9 and is still a tenth smaller.
+const BROTLI_QUALITY = 5;
 
 export const DEFAULT_MAX_AGE_SECONDS = 600;
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
@@ -73,7 +87,8 @@ type Stamps = Readonly<Record<SyncTable, string>>;
 
 export class BadRequest extends Error {}
 
-/** Reads the `last_update` request text into one stamp per table ("" = everything). */
+/** Reads the `last_update` request text into one stamp per table ("" = everything); a stamp
+ * that is neither "" nor a real time is refused, not taken as one more distinct question. */
 export function parseStamps(text: string | null): Stamps {
   if (text === null) throw new BadRequest('missing last_update');
   let decoded: unknown;
@@ -90,12 +105,57 @@ export function parseStamps(text: string | null): Stamps {
   for (const table of SYNC_TABLES) {
     const value = source[table] ?? '';
     if (typeof value !== 'string') throw new BadRequest(`last_update.${table} is not a text`);
+    if (value !== '' && !isChangeStamp(value)) {
+      throw new BadRequest(`last_update.${table} is not a stamp "yyyy-MM-dd HH:mm:ss"`);
+    }
     stamps[table] = value;
   }
   return stamps;
 }
 
 type Row = Record<string, unknown>;
+
+/** Each table's published stamps, in order: every row's stamp is a release time. */
+export class PublishedStamps {
+  private readonly stamps: Readonly<Record<SyncTable, readonly string[]>>;
+
+  constructor(db: Database.Database) {
+    const stamps = {} as Record<SyncTable, string[]>;
+    for (const table of SYNC_TABLES) {
+      const rows = db
+        .prepare(`SELECT DISTINCT last_update AS stamp FROM ${table} ORDER BY last_update`)
+        .all() as { stamp: unknown }[];
+      const bad = rows.find((row) => !isChangeStamp(row.stamp));
+      if (bad !== undefined) {
+        throw new Error(
+          `${table} holds the stamp ${JSON.stringify(bad.stamp)}, not a time "yyyy-MM-dd HH:mm:ss": ` +
+            'every copy would fail on it; publish the release again with a valid time',
+        );
+      }
+      stamps[table] = rows.map((row) => row.stamp as string);
+    }
+    this.stamps = stamps;
+  }
+
+  /** The stamps with the same answer: each the greatest published one not after it, or "". */
+  canonical(asked: Stamps): Stamps {
+    const canonical = {} as Record<SyncTable, string>;
+    for (const table of SYNC_TABLES)
+      canonical[table] = atOrBefore(this.stamps[table], asked[table]);
+    return canonical;
+  }
+}
+
+function atOrBefore(sorted: readonly string[], stamp: string): string {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (sorted[mid] <= stamp) low = mid + 1;
+    else high = mid;
+  }
+  return low === 0 ? '' : sorted[low - 1];
+}
 
 /** The rows of each table changed after its stamp, shaped as the app's upserts read them. */
 export function changedRows(db: Database.Database, stamps: Stamps): Record<SyncTable, Row[]> {
@@ -122,12 +182,14 @@ export function pickEncoding(header: string | undefined): Encoding {
   if (header === undefined || header.trim() === '') return 'identity';
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    // Optional white space may stand on either side of ";" and "=".
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
     if (name === '') continue;
     let q = 1;
     for (const param of params) {
-      const [key, value] = param.trim().split('=');
-      if (key === 'q') q = Number.isFinite(Number(value)) ? Number(value) : 0;
+      const [key, value = ''] = param.split('=').map((piece) => piece.trim());
+      if (key === 'q') q = value !== '' && Number.isFinite(Number(value)) ? Number(value) : 0;
     }
     weights.set(name, q);
   }
@@ -167,6 +229,18 @@ export class SyncAnswer {
     });
   }
 
+  /** Bytes held: the body and the codings made so far. */
+  get size(): number {
+    return this.body.length + this.codedSize;
+  }
+
+  private codedSize = 0;
+
+  /** Whether that coding is made or being made: asking for it costs nothing more. */
+  has(encoding: Encoding): boolean {
+    return encoding === 'identity' || this.coded.has(encoding);
+  }
+
   bytes(encoding: Encoding): Promise<Buffer> {
     if (encoding === 'identity') return Promise.resolve(this.body);
     let coded = this.coded.get(encoding);
@@ -175,55 +249,84 @@ export class SyncAnswer {
         encoding === 'br'
           ? compressBrotli(this.body, {
               params: {
-                [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
                 [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
                 [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
               },
             })
           : compressGzip(this.body, { level: 9 });
       // A failed coding is not kept: the next request tries again.
-      coded.catch(() => this.coded.delete(encoding));
+      coded.then(
+        (bytes) => {
+          this.codedSize += bytes.length;
+        },
+        () => this.coded.delete(encoding),
+      );
       this.coded.set(encoding, coded);
     }
     return coded;
   }
 }
 
-/** Answers by stamps, computed once while the source is unchanged; the least recently used go first. */
+/** Answers by canonical stamps, computed once while the source is unchanged; the least
+ * recently used go first, past a count or a number of bytes. */
 export class AnswerCache {
   private readonly answers = new Map<string, SyncAnswer>();
 
   constructor(
     private readonly compute: (stamps: Stamps) => Buffer,
     private readonly limit: number,
+    private readonly byteLimit = DEFAULT_CACHED_BYTES,
   ) {}
 
   get size(): number {
     return this.answers.size;
   }
 
+  /** Bytes the kept answers hold. */
+  get bytes(): number {
+    let total = 0;
+    for (const answer of this.answers.values()) total += answer.size;
+    return total;
+  }
+
   clear(): void {
     this.answers.clear();
+  }
+
+  /** The kept answer for these stamps, if any, without computing one. */
+  peek(stamps: Stamps): SyncAnswer | undefined {
+    return this.answers.get(keyOf(stamps));
   }
 
   get(stamps: Stamps): SyncAnswer {
     // No room: every request computes its own answer (the way it was before; the bench's baseline).
     if (this.limit <= 0) return new SyncAnswer(this.compute(stamps));
-    const key = SYNC_TABLES.map((table) => stamps[table]).join('\u0000');
+    const key = keyOf(stamps);
     let answer = this.answers.get(key);
     if (answer !== undefined) {
       this.answers.delete(key);
     } else {
       answer = new SyncAnswer(this.compute(stamps));
-      if (this.answers.size >= this.limit) {
-        const oldest = this.answers.keys().next();
-        if (!oldest.done) this.answers.delete(oldest.value);
-      }
     }
     this.answers.set(key, answer);
+    this.trim(answer);
     return answer;
   }
+
+  /** Drops the least recently used answers past the limits; `kept` stays. */
+  trim(kept?: SyncAnswer): void {
+    let bytes = this.bytes;
+    for (const [key, answer] of this.answers) {
+      if (this.answers.size <= this.limit && bytes <= this.byteLimit) break;
+      if (answer === kept) continue;
+      this.answers.delete(key);
+      bytes -= answer.size;
+    }
+  }
 }
+
+const keyOf = (stamps: Stamps): string => SYNC_TABLES.map((table) => stamps[table]).join('\u0000');
 
 // The app reads a dun row's seat code from the key "dun".
 function dunRow(row: Row): Row {
@@ -233,34 +336,57 @@ function dunRow(row: Row): Row {
 
 export function startSyncServer(options: SyncServerOptions): Promise<RunningSyncServer> {
   let db = new Database(options.db, { readonly: true, fileMustExist: true });
+  let published: PublishedStamps | string;
+  try {
+    // A database whose stamps no copy could send back is refused before it serves anyone.
+    published = new PublishedStamps(db);
+  } catch (error) {
+    db.close();
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
   // Compared with each photograph's real path, so the folder itself may be a link.
   const photos = options.photos ? realFolder(options.photos) : null;
   const writeLog = options.log ?? ((line: string) => console.log(line));
   const maxAge = options.maxAgeSeconds ?? DEFAULT_MAX_AGE_SECONDS;
+  const busyLimit = options.busyLimit ?? DEFAULT_BUSY_LIMIT;
   const cache = new AnswerCache(
     (stamps) => Buffer.from(JSON.stringify(changedRows(db, stamps)), 'utf8'),
     options.cachedAnswers ?? 64,
+    options.cachedBytes ?? DEFAULT_CACHED_BYTES,
   );
-  let source = sourceVersion();
+  let file = fileVersion();
+  let data = dataVersion();
+  // Answers being made or compressed now.
+  let busy = 0;
 
-  // A write through another connection moves data_version; a file put in place of the old one
-  // (a new release copied over) moves its inode, and then the old connection is reopened.
-  function sourceVersion(): string {
+  // A release copied over the file in place keeps its inode and may keep SQLite's change
+  // counter (a deterministic build), so any change of the file's size or times reopens it; a
+  // write through another connection moves data_version.
+  function fileVersion(): string {
     const info = statSync(options.db, { throwIfNoEntry: false });
-    const file = info ? `${info.ino}:${info.size}:${info.mtimeMs}` : 'gone';
-    return `${file}:${String(db.pragma('data_version', { simple: true }))}`;
+    return info ? `${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}` : 'gone';
+  }
+
+  function dataVersion(): string {
+    return String(db.pragma('data_version', { simple: true }));
   }
 
   function currentAnswers(): AnswerCache {
-    const now = sourceVersion();
-    if (now !== source) {
-      const before = source.split(':')[0];
-      if (now.split(':')[0] !== before && now.split(':')[0] !== 'gone') {
-        db.close();
-        db = new Database(options.db, { readonly: true, fileMustExist: true });
-      }
-      cache.clear();
-      source = sourceVersion();
+    const nowFile = fileVersion();
+    if (nowFile !== file && nowFile !== 'gone') {
+      db.close();
+      db = new Database(options.db, { readonly: true, fileMustExist: true });
+    } else if (dataVersion() === data) {
+      return cache;
+    }
+    cache.clear();
+    file = nowFile;
+    data = dataVersion();
+    try {
+      published = new PublishedStamps(db);
+    } catch (error) {
+      published = error instanceof Error ? error.message : String(error);
+      writeLog(`error: ${published}`);
     }
     return cache;
   }
@@ -316,6 +442,8 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
     send(res, 404, { error: 'not found' });
   }
 
+  const retryAfter = { 'Retry-After': String(RETRY_AFTER_SECONDS) };
+
   async function serveSync(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.headers.apikey !== options.apiKey) {
       send(res, 401, { error: 'invalid api key' });
@@ -332,8 +460,37 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
       }
       throw error;
     }
-    const answer = currentAnswers().get(stamps);
+    const answers = currentAnswers();
+    if (typeof published === 'string') {
+      send(res, 503, { error: 'the release being served is refused' }, retryAfter);
+      return;
+    }
+    // Every stamp between two releases has the answer of the earlier release.
+    const canonical = published.canonical(stamps);
     const encoding = pickEncoding(req.headers['accept-encoding']);
+    const kept = answers.peek(canonical);
+    const work = kept === undefined || !kept.has(encoding);
+    // Past the limit a client waits and asks again, rather than every miss adding its cost.
+    if (work && busy >= busyLimit) {
+      send(res, 503, { error: 'busy' }, retryAfter);
+      return;
+    }
+    if (work) busy += 1;
+    try {
+      await answerWith(req, res, answers, canonical, encoding);
+    } finally {
+      if (work) busy -= 1;
+    }
+  }
+
+  async function answerWith(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answers: AnswerCache,
+    stamps: Stamps,
+    encoding: Encoding,
+  ): Promise<void> {
+    const answer = answers.get(stamps);
     const headers: Record<string, string> = {
       ...CORS_HEADERS,
       'Content-Type': 'application/json; charset=utf-8',
@@ -347,6 +504,7 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
       return;
     }
     const bytes = await answer.bytes(encoding);
+    answers.trim(answer);
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(bytes.length);
     // Set one by one so the request's log line can name the coding.
@@ -467,10 +625,16 @@ function safePathname(url: string | undefined): string {
   }
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Readonly<Record<string, string>> = {},
+): void {
   const bytes = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...extra,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',

@@ -14,9 +14,6 @@ type Props = {
   onSync(): void;
 };
 
-/** The tooltip the synchronise control shows on hover, keyboard focus or a long press. */
-export const syncTooltip = 'Sync';
-
 /** The header's toolbar: the menu button, the title and the synchronise control. */
 export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props) {
   const S = useS();
@@ -51,7 +48,7 @@ export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props)
           onHoverOut={hide}
           onFocus={show}
           onBlur={hide}
-          // The visible tip reads "Sync"; the name says it in Malay and still begins with it.
+          // The tip shows the control's name: "Sync" and what it does, in Malay.
           accessibilityRole="button"
           accessibilityLabel={S.home_sync_name}
           testID="sync-button"
@@ -64,7 +61,7 @@ export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props)
         {tip && (
           <View style={styles.tip} pointerEvents="none" testID="sync-tooltip">
             <Text style={styles.tipText} accessibilityElementsHidden>
-              {syncTooltip}
+              {S.home_sync_name}
             </Text>
           </View>
         )}

@@ -82,6 +82,7 @@ export function SeatListPage<T extends SeatRecord>({
         renderEntry={_buildItem}
         entryHeight={fixedEntryHeight}
         footer={noMatchFooter(search.listText, sections)}
+        query={search.listText}
       />
     </ListScreen>
   );

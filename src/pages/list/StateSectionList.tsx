@@ -20,6 +20,8 @@ type Props<T> = {
   estimatedEntryHeight?: number;
   /** Shown under the headers, e.g. that a search matched nothing. */
   footer?: ReactNode;
+  /** The search text the sections are narrowed by. */
+  query?: string;
 };
 
 type Keyed<T> = Section<T> & { key: string };
@@ -31,6 +33,7 @@ export function StateSectionList<T extends object>({
   entryHeight,
   estimatedEntryHeight = 90,
   footer,
+  query = '',
 }: Props<T>) {
   const { height } = useWindowDimensions();
   const keyed = useMemo<Keyed<T>[]>(
@@ -74,6 +77,7 @@ export function StateSectionList<T extends object>({
       // the keyboard can still scroll its headers.
       tabIndex={keyed.every(({ data }) => data.length === 0) ? 0 : undefined}
       testID="record-list"
+      {...queryMark(query)}
       style={styles.list}
     />
   );
@@ -88,6 +92,12 @@ export function StateSectionList<T extends object>({
 export function windowProps(height: number) {
   const screenful = Math.ceil(height / sectionHeaderHeight) + 1;
   return { initialNumToRender: screenful, maxToRenderPerBatch: screenful, windowSize: 7 };
+}
+
+/** Names on the list the text its rows are narrowed by, in the same commit as the rows: a
+ * keystroke's rows can be told from the last key's. */
+export function queryMark(query: string): object {
+  return { dataSet: { query } };
 }
 
 function renderHeader({ section }: { section: { state: string } }) {

@@ -1,28 +1,7 @@
+import { HONORIFICS } from '@/services/search/honorifics';
+
 // Conferred titles and forms of address, which say nothing of whose photograph is missing.
-const titles = new Set([
-  'tun',
-  'sri',
-  'seri',
-  'dato',
-  'datuk',
-  'datin',
-  'haji',
-  'hajah',
-  'hajjah',
-  'hj',
-  'hjh',
-  'dr',
-  'ir',
-  'ts',
-  'prof',
-  'profesor',
-  'tuan',
-  'puan',
-  'yb',
-  'yab',
-  'ustaz',
-  'ustazah',
-]);
+const titles = HONORIFICS;
 // What stands before a father's name: the second initial comes after it.
 const patronymics = new Set(['bin', 'binti', 'bt', 'bte', 'b', 'a/l', 'a/p', 'anak']);
 

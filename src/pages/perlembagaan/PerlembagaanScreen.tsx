@@ -8,6 +8,7 @@ import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
+import { useS } from '@/l10n/AppLocalizations';
 import {
   doubleTapZoomFactor,
   roundButtonGap,
@@ -30,8 +31,9 @@ type Props<C extends PdfController> = {
   onBack(): void;
 };
 
-export function pageIndicator(controller: PdfController): string {
-  return controller.ready ? `Page #${controller.currentPage}` : 'Page -';
+/** "Halaman 12", or "Halaman -" until the document has loaded. */
+export function pageIndicator(controller: PdfController, page: string): string {
+  return `${page} ${controller.ready ? controller.currentPage : '-'}`;
 }
 
 // A document that cannot be opened is only logged: the viewer stays empty.
@@ -90,7 +92,10 @@ export function PerlembagaanScreen<C extends PdfController>({
  * (and with it the banner). */
 function AppBar({ controller, onBack }: { controller: PdfController; onBack(): void }) {
   const insets = useSafeAreaInsets();
-  const title = useSyncExternalStore(controller.addListener, () => pageIndicator(controller));
+  const s = useS();
+  const title = useSyncExternalStore(controller.addListener, () =>
+    pageIndicator(controller, s.reader_page),
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton onPress={onBack} style={styles.barIcon} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { columnMaxWidth } from '@/elements/Backdrop';
 import { HomeSearchField } from '@/pages/search/HomeSearchField';
 import { HomeShortcuts } from '@/pages/search/HomeShortcuts';
-import { useWarmSearch } from '@/pages/search/useSearchIndex';
+import { useWarmSearch } from '@/pages/search/warmSearch';
 
 type Props = { width: number };
 

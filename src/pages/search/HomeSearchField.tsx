@@ -8,7 +8,7 @@ import { Constants } from '@/helpers/Constants';
 import { useMessages } from '@/pages/search/useMessages';
 import type { RootStackParamList } from '@/navigation';
 import { catchKeys } from '@/pages/search/keyCatcher';
-import { warmSearch } from '@/pages/search/useSearchIndex';
+import { warmSearch } from '@/pages/search/warmSearch';
 
 /** The home screen's search field. The first letter typed opens the search screen with it,
  * where the typing goes on; letters that still land here before that screen has the focus

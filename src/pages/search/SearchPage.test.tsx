@@ -25,6 +25,7 @@ const lists = {
     title: '',
     image: `photo-${i}.png`,
     parti: 'BEBAS',
+    team: '',
     code: `P00${i + 1}`,
     description: `Kawasan ${i + 1}`,
     state: 'PERLIS',
@@ -103,4 +104,19 @@ it('shows a whole group for the query it was asked for, and five again for the n
   type('ta');
   expect(rows()).toHaveLength(5);
   expect(screen.getByTestId('search-more-orang')).toBeTruthy();
+});
+
+it("opens a party's members under its row, by the row or the enter key, for that query", () => {
+  open('bebas');
+  expect(screen.getByTestId('search-group-parti')).toBeTruthy();
+  expect(within(screen.getByTestId('search-hit-parti-0')).getByText('BEBAS')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^search-hit-orang-/)).toHaveLength(5);
+  fireEvent.press(screen.getByTestId('search-hit-parti-0'));
+  expect(screen.queryAllByTestId(/^search-hit-orang-/)).toHaveLength(7);
+  expect(navigation.push).not.toHaveBeenCalled();
+  type('independent');
+  expect(screen.queryAllByTestId(/^search-hit-orang-/)).toHaveLength(5);
+  fireEvent(screen.getByTestId('search-page-field'), 'submitEditing');
+  expect(screen.queryAllByTestId(/^search-hit-orang-/)).toHaveLength(7);
+  expect(navigation.push).not.toHaveBeenCalled();
 });

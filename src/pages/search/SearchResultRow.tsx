@@ -9,24 +9,27 @@ import type { SearchHit } from '@/services/search/SearchIndex';
 type Props = {
   hit: SearchHit;
   testID: string;
+  /** What pressing does, where it is not opening a profile. */
+  hint?: string;
   /** Stable across renders, so a row whose hit is unchanged is not drawn again. */
   onOpen(hit: SearchHit): void;
 };
 
 /** One thing found, as the lists show it: photograph or initials, then its lines. */
-export const SearchResultRow = memo(function SearchResultRow({ hit, testID, onOpen }: Props) {
+export const SearchResultRow = memo(function SearchResultRow({ hit, testID, hint, onOpen }: Props) {
   const { first, second, third } = hitLines(hit);
   return (
     <Pressable
       onPress={() => onOpen(hit)}
       accessibilityRole="button"
+      accessibilityHint={hint}
       testID={testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.row,
         (pressed || hovered) && styles.pressed,
       ]}
     >
-      <RoundPhoto image={hit.image} name={hit.name} size={50} />
+      <RoundPhoto image={hit.image} name={hit.kind === 'parti' ? hit.parti : hit.name} size={50} />
       <View style={styles.text}>
         <Text style={styles.first} numberOfLines={2}>
           {first}

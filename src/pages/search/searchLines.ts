@@ -16,6 +16,9 @@ function capitalised(state: string): string {
 export function hitLines(hit: SearchHit): { first: string; second: string; third: string } {
   const state = capitalised(hit.state);
   switch (hit.kind) {
+    case 'parti':
+      // The short name people know, the Malay name, the English one.
+      return { first: hit.parti, second: hit.name, third: hit.portfolio };
     case 'kawasan':
       return {
         first: hit.seat,
@@ -38,4 +41,4 @@ export function hitLines(hit: SearchHit): { first: string; second: string; third
   }
 }
 
-export const groupOrder: readonly HitKind[] = ['orang', 'kawasan', 'jawatan'];
+export const groupOrder: readonly HitKind[] = ['parti', 'orang', 'kawasan', 'jawatan'];

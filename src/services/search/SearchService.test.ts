@@ -15,6 +15,7 @@ const lists = (name: string): DirectoryLists =>
         title: '',
         image: '',
         parti: '',
+        team: '',
         code: 'P001',
         description: 'Padang Besar',
         state: 'PERLIS',

@@ -2,6 +2,8 @@
  * the user types: case and diacritics folded, apostrophes joined ("Ba'kelalan" is one word),
  * seat codes made one word ("P.049", "p 49" -> "p049", "p49"). */
 
+import { HONORIFICS, SEARCH_TITLE_EXTRAS } from '@/services/search/honorifics';
+
 // Apostrophe-like marks people type in Malay names and places: joined, not split.
 const APOSTROPHES = /['’‘`´ʼ]/g;
 // "a/l" and "a/p" (anak lelaki, anak perempuan) stand between a name and the father's.
@@ -43,45 +45,7 @@ export function seatCodeForms(term: string): string[] {
 }
 
 // Honours and forms of address: a query may carry them or not ("Datuk Seri Anwar", "Dr Anwar").
-export const TITLE_WORDS: ReadonlySet<string> = new Set([
-  'tun',
-  'tan',
-  'sri',
-  'seri',
-  'dato',
-  'datuk',
-  'datin',
-  'paduka',
-  'panglima',
-  'amar',
-  'wira',
-  'setia',
-  'utama',
-  'haji',
-  'hajah',
-  'hajjah',
-  'hj',
-  'hjh',
-  'dr',
-  'ir',
-  'ts',
-  'prof',
-  'profesor',
-  'tuan',
-  'puan',
-  'cik',
-  'encik',
-  'yb',
-  'yab',
-  'yang',
-  'berhormat',
-  'amat',
-  'mulia',
-  'ustaz',
-  'ustazah',
-  'senator',
-  'mejar',
-]);
+export const TITLE_WORDS: ReadonlySet<string> = new Set([...HONORIFICS, ...SEARCH_TITLE_EXTRAS]);
 
 // Words between a name and the father's name (and the alias mark's neighbours): never what
 // tells two people apart.
@@ -114,18 +78,6 @@ export function processTerm(term: string, field?: string): string | string[] | n
   if (field === 'code') return seatCodeForms(term);
   return term;
 }
-
-/** Other names people use for the states. */
-export const STATE_ALIASES: Readonly<Record<string, string>> = {
-  'PULAU PINANG': 'penang',
-  'KUALA LUMPUR': 'kl wilayah persekutuan',
-  PUTRAJAYA: 'wilayah persekutuan',
-  LABUAN: 'wilayah persekutuan',
-  MELAKA: 'malacca',
-  JOHOR: 'johore',
-  TERENGGANU: 'trengganu',
-  'NEGERI SEMBILAN': 'ns',
-};
 
 /** The search plans for a query: first every word it has except the patronymics, then, when
  * that finds nothing, without the titles. A query of titles or patronymics alone ("tan",
