@@ -50,7 +50,7 @@ const WakilRakyatSayaPage = lazyScreen(
   async () => (await import('@/pages/WakilRakyatSayaPage')).WakilRakyatSayaPage,
 );
 const SearchPage = lazyScreen(async () => (await import('@/pages/SearchPage')).SearchPage);
-const SeatMapPage = lazyScreen(async () => (await import('@/pages/map/SeatMapPage')).SeatMapPage);
+const SeatMapPage = lazyScreen(async () => (await import('@/navigation/mapScreen')).SeatMapPage);
 
 // The first part of a web address, and the screen it opens (as in the linking config).
 const screenAt: ReadonlyMap<string, Preloadable> = new Map(

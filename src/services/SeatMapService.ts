@@ -32,18 +32,28 @@ onPeerDirectoryChanged(rowsChanged);
 const loaded = new WeakMap<AssetSource, Promise<BoundaryTable[]>>();
 
 export class SeatMapService {
+  private static _assets: AssetSource | null = null;
+
+  /** The platform's asset source, set where the map's screen is loaded. */
+  static configure(assets: AssetSource): void {
+    SeatMapService._assets = assets;
+  }
+
   constructor(
-    private readonly assets: AssetSource,
+    private readonly assets: AssetSource | null = SeatMapService._assets,
     private readonly lookup = new SeatLookupService(),
   ) {}
 
   /** The simplified outlines, read once per asset source. */
   loadOutlines(): Promise<BoundaryTable[]> {
-    let loading = loaded.get(this.assets);
+    const assets = this.assets;
+    if (!assets) return Promise.reject(new Error('SeatMapService.configure was not called'));
+    let loading = loaded.get(assets);
     if (!loading) {
-      loading = this.assets.load(MAP_OUTLINES_ASSET).then(decodeMapLevels);
-      loading.catch(() => loaded.delete(this.assets));
-      loaded.set(this.assets, loading);
+      loading = assets.load(MAP_OUTLINES_ASSET).then(decodeMapLevels);
+      // A failed load may be retried on the next opening.
+      loading.catch(() => loaded.delete(assets));
+      loaded.set(assets, loading);
     }
     return loading;
   }

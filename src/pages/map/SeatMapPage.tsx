@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOUNDARY_CREDIT } from '@/elements/BoundaryLicence';
 import { focusRing } from '@/elements/focusRing';
 import { dunStates } from '@/models/states';
-import type { RootStackParamList, SeatMapParams } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { MakeUp } from '@/pages/map/MakeUp';
 import { MapAppBar } from '@/pages/map/MapAppBar';
 import { MapCanvas, useSettled, type Marker } from '@/pages/map/MapCanvas';
@@ -32,6 +32,7 @@ import {
   type Bounds,
   type View as MapView,
 } from '@/pages/map/mapProjection';
+import { readMapParams, type Layer } from '@/pages/map/mapParams';
 import { messages } from '@/pages/map/messages';
 import { coalitionBySeat, makeUpOf, type SeatRow } from '@/pages/map/seatSides';
 import { useSeatHistoryLine } from '@/pages/map/useSeatHistoryLine';
@@ -45,32 +46,11 @@ const background = require('../../../assets/images/bg.jpg');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Peta'>;
 
-type Layer = 'parlimen' | 'dun';
-
 /** Small seats named on the country's map until they can be seen. */
 const MARKED = [
   { code: 'P125', label: 'Putrajaya' },
   { code: 'P166', label: 'Labuan' },
 ];
-
-/** What the address asks for, checked: an unknown layer, state or seat is dropped. */
-export function readMapParams(params: SeatMapParams | undefined): {
-  layer: Layer;
-  state: string;
-  seat: string;
-  makeUp: boolean;
-} {
-  const layer: Layer = params?.lapisan === 'dun' ? 'dun' : 'parlimen';
-  const wanted = String(params?.negeri ?? '').toUpperCase();
-  const state = dunStates.includes(wanted) ? wanted : 'PERAK';
-  const seat = /^[PN]\d{2,3}$/.test(String(params?.kawasan ?? '')) ? String(params?.kawasan) : '';
-  return {
-    layer,
-    state: layer === 'dun' ? state : '',
-    seat,
-    makeUp: params?.paparan === 'komposisi',
-  };
-}
 
 /** "Peta Kawasan": every seat drawn and filled by its holder's coalition, a legend with
  * counts, a card for the seat picked, and the make-up of the house. */
@@ -244,6 +224,22 @@ export function SeatMapPage({ navigation, route }: Props) {
       });
   }, [data, layer, state, layout, setParams, home, size, setView]);
 
+  // A seat picked from the list is brought into view, small ones close enough to see.
+  const pickFromList = useCallback(
+    (code: string) => {
+      setParams({ seat: code });
+      const entry = data ? findSeat(data, layer, state, code) : null;
+      if (!entry || !home) return;
+      const box = projectBox(entry.bbox, entry.state, layout);
+      const fit = fitView(box, size.width, size.height, Math.min(size.width, size.height) / 3);
+      const k = Math.min(Math.max(fit.k, home.k), home.k * 30);
+      const cx = (box.minX + box.maxX) / 2;
+      const cy = (box.minY + box.maxY) / 2;
+      setView({ k, tx: size.width / 2 - cx * k, ty: size.height / 2 - cy * k });
+    },
+    [setParams, data, layer, state, home, layout, size, setView],
+  );
+
   const openProfile = useCallback(
     (row: SeatRow) => navigation.push('PersonDetail', { personKey: row.nric, sebagai: layer }),
     [navigation, layer],
@@ -269,10 +265,14 @@ export function SeatMapPage({ navigation, route }: Props) {
       layer={layer}
       state={state}
       makeUp={showMakeUp}
-      onLayer={(next) =>
-        setParams({ layer: next, seat: '', state: next === 'dun' ? state || 'PERAK' : '' })
-      }
-      onState={(next) => setParams({ state: next, seat: '' })}
+      onLayer={(next) => {
+        setLit('');
+        setParams({ layer: next, seat: '', state: next === 'dun' ? state || 'PERAK' : '' });
+      }}
+      onState={(next) => {
+        setLit('');
+        setParams({ state: next, seat: '' });
+      }}
       onMakeUp={(next) => setParams({ makeUp: next })}
     />
   );
@@ -292,11 +292,7 @@ export function SeatMapPage({ navigation, route }: Props) {
       )}
       {note !== '' && <Text style={styles.note}>{note}</Text>}
       <Legend title={title} makeUp={makeUp} lit={lit} onPick={setLit} />
-      <SeatsInView
-        seats={seatList}
-        selected={seatCode}
-        onPick={(code) => setParams({ seat: code })}
-      />
+      <SeatsInView seats={seatList} selected={seatCode} onPick={pickFromList} />
       <View style={styles.smallPrint}>
         <Text style={styles.credit}>{messages.privacy}</Text>
         <Text style={styles.credit}>{BOUNDARY_CREDIT}</Text>

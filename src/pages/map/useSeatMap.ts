@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { mapAssets } from '@/platform/assets/mapAssets';
 import { SeatMapService, type SeatMapData } from '@/services/SeatMapService';
 
 export type SeatMapState =
@@ -11,7 +10,7 @@ export type SeatMapState =
 /** The outlines and the rows; the rows are read again whenever the lists would be, so the
  * map, the legend and the chart follow a sync. */
 export function useSeatMap(): SeatMapState {
-  const service = useMemo(() => new SeatMapService(mapAssets), []);
+  const service = useMemo(() => new SeatMapService(), []);
   const [state, setState] = useState<SeatMapState>({ status: 'loading' });
   useEffect(() => {
     let open = true;
