@@ -432,6 +432,81 @@ export class S {
     return message("search_show_all", "Show all");
   }
 
+  /** By-election */
+  get seat_history_by(): string {
+    return message("seat_history_by", "By-election");
+  }
+
+  /** Changed hands at the last contest: */
+  get seat_history_changed(): string {
+    return message("seat_history_changed", "Changed hands at the last contest:");
+  }
+
+  /** GE */
+  get seat_history_general(): string {
+    return message("seat_history_general", "GE");
+  }
+
+  /** Before the seats were redrawn, seat */
+  get seat_history_redrawn(): string {
+    return message("seat_history_redrawn", "Before the seats were redrawn, seat");
+  }
+
+  /** Then named */
+  get seat_history_renamed(): string {
+    return message("seat_history_renamed", "Then named");
+  }
+
+  /** SE */
+  get seat_history_state(): string {
+    return message("seat_history_state", "SE");
+  }
+
+  /** Won again by the same member for another party: */
+  get seat_history_switched(): string {
+    return message("seat_history_switched", "Won again by the same member for another party:");
+  }
+
+  /** Winners since 2018 */
+  get seat_history_title(): string {
+    return message("seat_history_title", "Winners since 2018");
+  }
+
+  /** returned unopposed */
+  get seat_history_uncontested(): string {
+    return message("seat_history_uncontested", "returned unopposed");
+  }
+
+  /** Map of */
+  get seat_map_label(): string {
+    return message("seat_map_label", "Map of");
+  }
+
+  /** The map of this seat could not be opened. */
+  get seat_map_missing(): string {
+    return message("seat_map_missing", "The map of this seat could not be opened.");
+  }
+
+  /** with the seats around it drawn faint */
+  get seat_map_neighbours(): string {
+    return message("seat_map_neighbours", "with the seats around it drawn faint");
+  }
+
+  /** Show on the seat map */
+  get seat_map_open(): string {
+    return message("seat_map_open", "Show on the seat map");
+  }
+
+  /** State seat */
+  get seat_section_dun(): string {
+    return message("seat_section_dun", "State seat");
+  }
+
+  /** Federal seat */
+  get seat_section_parlimen(): string {
+    return message("seat_section_parlimen", "Federal seat");
+  }
+
   /** Seats */
   get seats(): string {
     return message("seats", "Seats");

@@ -724,6 +724,27 @@ export class DatabaseHelper {
     };
   }
 
+  /** The rows of the listed seats a person holds, with their history text; one person may
+   * hold a federal and a state seat at once. Only the seat columns are read, and the rows are
+   * read where they are shown (see `readHeldSeat`), keeping that code off the first screen. */
+  async getSeatRowsHeldBy(nric: string): Promise<{ parlimen: RowMap[]; dun: RowMap[] }> {
+    if (nric === '') return { parlimen: [], dun: [] };
+    const db = await this.database;
+    const parlimen = await db.rawQuery(SQL_SEATS_HELD.parlimen, [nric]);
+    const dun = await db.rawQuery(SQL_SEATS_HELD.dun, [nric]);
+    return { parlimen, dun };
+  }
+
+  /** The row of one listed seat (a federal seat's state is not needed), with its history text. */
+  async getSeatRow(layer: 'parlimen' | 'dun', state: string, code: string): Promise<RowMap | null> {
+    const db = await this.database;
+    const rows =
+      layer === 'parlimen'
+        ? await db.rawQuery(SQL_SEAT.parlimen, [code])
+        : await db.rawQuery(SQL_SEAT.dun, [state, code]);
+    return rows[0] ?? null;
+  }
+
   /** The listed office record of one person in `list`, or null when that list has none. */
   async getOfficeHolder(
     list: OfficeList,
@@ -767,6 +788,24 @@ export class DatabaseHelper {
 export type OfficeList = 'kabinet' | 'exco' | 'parlimen' | 'dun';
 
 // Each list's own query narrowed to one person key, first in the list's order.
+const SQL_SEATS_HELD = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND nric=? ORDER BY id",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND nric=? ORDER BY state, code",
+} as const;
+
+const SQL_SEAT = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND code=? ORDER BY id LIMIT 1",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND state=? AND code=? ORDER BY id LIMIT 1",
+} as const;
+
 const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
   kabinet: SQL_MINISTERS.replace(" WHERE k.status='ACT'", " WHERE k.status='ACT' AND k.nric=?"),
   exco: SQL_EXCOS.replace(" WHERE e.status='ACT'", " WHERE e.status='ACT' AND e.nric=?"),

@@ -11,6 +11,7 @@ import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
 import { PersonTabs } from '@/pages/PersonTabs';
 import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
+import { SeatSection } from '@/pages/profile/SeatSection';
 import { ShareProfileButton } from '@/pages/search/ShareProfileButton';
 
 type Props = {
@@ -52,6 +53,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.column}>
         {person && <CardBuilder person={person} width={width} />}
+        {person && <SeatSection nric={person.nric} />}
         {person && <PersonTabs person={person} />}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
