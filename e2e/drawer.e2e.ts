@@ -58,6 +58,7 @@ it('opens each screen over the home screen and comes back to the open drawer', a
     ['Informasi', '/informasi', 'Informasi'],
     ['Penafian', '/penafian', 'Sumber dan kesegaran data:'],
     ['Wakil Rakyat Saya', '/wakil-rakyat-saya', 'Wakil Rakyat Saya'],
+    ['Peta Kawasan', '/peta', 'Peta Kawasan'],
   ];
   await withApp(async ({ page }) => {
     await openDrawer(page);

@@ -25,6 +25,7 @@ it.each<[testId: string, screenText: RegExp]>([
   ['shortcut-ParlimenList', /Parlimen/],
   ['shortcut-DunList', /DUN/],
   ['shortcut-WakilRakyatSaya', /Wakil Rakyat Saya/],
+  ['shortcut-Peta', /Peta Kawasan/],
 ])('the home shortcut %s opens its screen, and back returns home', async (testId, title) => {
   await withOpenApp('/', {}, async ({ page }) => {
     await visible(page, testId).click();

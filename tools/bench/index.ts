@@ -13,6 +13,7 @@ import { changedRows, parseStamps } from '../sync-server/server';
 import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { benchListScroll } from './listScroll';
+import { benchMap } from './map';
 import { median, recordedFigures, report } from './measure';
 import { quick, runsOf } from './quick';
 import { benchSearch } from './search';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     await benchBrowser(dir);
     await benchListScroll(dir);
     await benchSearch(dir);
+    await benchMap(dir);
     await benchStartup(dir);
     await benchStories(dir, quick);
     await benchSyncServerLoad();
