@@ -357,6 +357,8 @@ export class DatabaseHelper {
   private static _writing: Promise<void> | null = null;
   private static _access: SqliteAccess | null = null;
   private static _assets: AssetSource | null = null;
+  // A copy was moved aside: the fresh one in its place has lost the rows its syncs brought.
+  private static _movedAside = false;
 
   private constructor() {}
 
@@ -378,7 +380,13 @@ export class DatabaseHelper {
     DatabaseHelper._transactionTail = Promise.resolve();
     DatabaseHelper._writing = null;
     DatabaseHelper._batch = null;
+    DatabaseHelper._movedAside = false;
     open?.close().catch(() => undefined);
+  }
+
+  /** Whether this start moved a damaged copy aside (its rows come back with a sync). */
+  get copyMovedAside(): boolean {
+    return DatabaseHelper._movedAside;
   }
 
   /** The connection for reading: while a sync transaction is open it is
@@ -452,6 +460,7 @@ export class DatabaseHelper {
     // Kept, not deleted: it may hold synchronised rows someone can recover.
     const aside = await asideName(access, dir);
     await access.moveFile(path, access.joinPath(dir, aside));
+    DatabaseHelper._movedAside = true;
     log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
   }
 
