@@ -1,4 +1,5 @@
 import { log, setLogSink } from '@/helpers/log';
+import { SYNC_TABLES } from '@/helpers/syncTables';
 import { Dun } from '@/models/Dun';
 import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
@@ -20,17 +21,7 @@ const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
 const SYNC_ALL = 'SYNC_ALL';
 
-/** The tables whose newest change stamp the sync asks for. */
-export const SYNC_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type SyncTable = (typeof SYNC_TABLES)[number];
+export { SYNC_TABLES, type SyncTable } from '@/helpers/syncTables';
 
 const PERSON_COLUMNS =
   ' ,p.title,p.name,p.address,p.experience,p.education,p.contact,p.social_media,p.image';

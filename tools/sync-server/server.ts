@@ -9,21 +9,13 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { isChangeStamp } from '../../src/helpers/changeStamp';
+import { SYNC_TABLES, type SyncTable } from '../../src/helpers/syncTables';
 
 export const SYNC_PATH = '/zelk/public/pilihanraya/syncdata/';
 export const PHOTO_PATH = '/pilihanraya/profile/';
 
-/** The tables the endpoint answers for, in the order the app stores them. */
-export const SYNC_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type SyncTable = (typeof SYNC_TABLES)[number];
+// The tables the endpoint answers for: the app's own list.
+export { SYNC_TABLES, type SyncTable };
 
 export interface SyncServerOptions {
   /** Source SQLite database with the app's schema. */
