@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, withOpenApp } from './harness';
@@ -7,6 +9,9 @@ jest.setTimeout(180_000);
 afterAll(closeBrowser);
 
 const phone = { width: 412, height: 915 };
+const shots = join(__dirname, '..', 'test-results');
+mkdirSync(shots, { recursive: true });
+const shot = (name: string) => join(shots, `targets-${name}.png`);
 const smallest = 44;
 
 /** Every control a finger can reach on the page that is smaller than 44 by 44, by its name. */
@@ -66,6 +71,17 @@ const cases: Case[] = [
       ready: async (page) => {
         await page.getByTestId('search-clear').waitFor();
       },
+    },
+  },
+  {
+    what: 'the seat picker with a state chosen',
+    screen: byPath('/wakil-rakyat-saya'),
+    after: async (page) => {
+      await page.getByRole('button', { name: 'Pilih negeri dan kawasan' }).click();
+      await page.getByTestId('seat-picker').waitFor();
+      await page.getByRole('button', { name: 'PERLIS', exact: true }).click();
+      await page.getByTestId('seat-heading').waitFor();
+      await page.getByTestId('seat-picker').screenshot({ path: shot('seat-picker-phone') });
     },
   },
   {
