@@ -10,7 +10,7 @@ import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { mapPoints } from './mapPoints';
-import { installedContext } from './screens';
+import { installedContext, KOMTAR } from './screens';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
@@ -156,6 +156,16 @@ it('opens a state seat from its address, again after a reload, and leads to its 
   await expect(page.getByTestId('map-legend').innerText()).resolves.toContain(
     'DUN Perak (59 kerusi)',
   );
+  // The last contest, from the seat's history.
+  const statistic = db
+    .prepare("SELECT statistic FROM dun WHERE state='PERAK' AND code='N29' AND status='MNG'")
+    .get() as { statistic: string };
+  const last = (
+    JSON.parse(statistic.statistic) as { contests: { winner: string; coalition: string }[] }
+  ).contests[0];
+  await expect(page.getByTestId('map-card-history').innerText()).resolves.toMatch(
+    new RegExp(`^PRN\\d+, .+: ${last.winner} \\(${last.coalition}\\)`),
+  );
   await page.reload();
   await mapReady(page);
   await expect(page.getByTestId('map-card-title').innerText()).resolves.toBe(`N29 ${seat.name}`);
@@ -163,6 +173,23 @@ it('opens a state seat from its address, again after a reload, and leads to its 
   await page.getByTestId('map-card-open').click();
   await page.waitForURL(/\/profil\/[^?]+\?sebagai=dun/);
   await page.getByText(name).filter({ visible: true }).first().waitFor();
+  expect(app.errors).toEqual([]);
+});
+
+it('marks where the user stands and opens the seat there', async () => {
+  app = await openApp('/peta', {
+    viewport: { width: 412, height: 915 },
+    contextOptions: { geolocation: KOMTAR, permissions: ['geolocation'] },
+  });
+  const { page } = app;
+  await mapReady(page);
+  await page.getByTestId('map-locate').click();
+  await expect(page.getByTestId('map-card-title').innerText()).resolves.toBe('P049 Tanjong');
+  await page.getByTestId('map-here').waitFor({ state: 'attached' });
+  expect(page.url()).toContain('kawasan=P049');
+  // The position itself stays on the page.
+  expect(page.url()).not.toContain('5.41');
+  await page.screenshot({ path: join(shots, 'map-located-phone.png') });
   expect(app.errors).toEqual([]);
 });
 

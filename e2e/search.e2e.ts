@@ -207,7 +207,7 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
           .map((node) => node.getBoundingClientRect().top)`,
       )) as number[];
       // One row at every size.
-      expect(tiles).toHaveLength(5);
+      expect(tiles).toHaveLength(6);
       expect(new Set(tiles.map(Math.round)).size).toBe(1);
 
       await page.getByPlaceholder('Cari nama, kawasan atau jawatan').first().click();

@@ -5,9 +5,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { appExtra } from '../appExtra';
+import { buildWeb } from '../build-web/build';
 import { startWebServer } from '../serve-web/server';
+import { startSyncServer } from '../sync-server/server';
 import { chromiumArgs, findChromium } from '../../e2e/browser';
-import { buildAndServe, launch } from './browser';
+import { launch } from './browser';
 import { exportEntry } from './entryExport';
 import { median, record } from './measure';
 import { runsOf } from './quick';
@@ -177,13 +180,26 @@ export async function benchMap(dir: string): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'penaraya-map-'));
   try {
     await benchDraw(work);
+    // Built as deployed: the chunk the lazy screens share is off index.html.
+    const sync = await startSyncServer({
+      db: join(root, 'assets', 'data', 'kabinet1.sqlite'),
+      port: 0,
+      apiKey: appExtra().apiKey,
+      log: () => undefined,
+    });
     const appDir = join(work, 'web-map');
-    const app = await buildAndServe(appDir);
+    const host = `http://127.0.0.1:${sync.port}`;
     try {
+      await buildWeb({ outDir: appDir, syncHost: host, imageHost: host, quiet: true });
       benchSizes(appDir);
-      await benchDrag(app.url);
+      const web = await startWebServer({ dir: appDir, quiet: true });
+      try {
+        await benchDrag(web.url);
+      } finally {
+        await web.close();
+      }
     } finally {
-      await app.close();
+      await sync.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

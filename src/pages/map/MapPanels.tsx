@@ -85,7 +85,8 @@ type CardProps = {
   name: string;
   state: string;
   holder: SeatRow | null;
-  history: string;
+  /** The last contest and, if it changed hands there, from whom. */
+  history: readonly string[];
   onOpen(): void;
   onClose(): void;
 };
@@ -127,9 +128,9 @@ export function SeatDetails({ code, name, state, holder, history, onOpen, onClos
               {messages.coalition}: {coalition ? sideName(coalition) : ''}
             </Text>
           </View>
-          {history !== '' && (
+          {history.length > 0 && (
             <Text style={styles.history} testID="map-card-history">
-              {history}
+              {history.join('\n')}
             </Text>
           )}
           <Pressable

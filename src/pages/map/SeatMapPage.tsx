@@ -34,6 +34,7 @@ import {
 } from '@/pages/map/mapProjection';
 import { messages } from '@/pages/map/messages';
 import { coalitionBySeat, makeUpOf, type SeatRow } from '@/pages/map/seatSides';
+import { useSeatHistoryLine } from '@/pages/map/useSeatHistoryLine';
 import { useSeatMap } from '@/pages/map/useSeatMap';
 import type { SeatEntry } from '@/services/boundaries/boundaryFormat';
 import { MAP_EXACT_FROM_PX_PER_DEGREE } from '@/services/boundaries/mapFormat';
@@ -188,6 +189,13 @@ export function SeatMapPage({ navigation, route }: Props) {
     ? (rows.find((r) => r.code === selectedEntry.code && r.nric.trim() !== '') ?? null)
     : null;
 
+  const history = useSeatHistoryLine(
+    layer,
+    selectedEntry?.state ?? '',
+    holder ? (selectedEntry?.code ?? '') : '',
+    rows,
+  );
+
   const markers: Marker[] = useMemo(() => {
     if (!data || layer !== 'parlimen' || !settled || settled.k > 150) return [];
     return MARKED.flatMap(({ code, label }) => {
@@ -277,7 +285,7 @@ export function SeatMapPage({ navigation, route }: Props) {
           name={selectedEntry.name}
           state={titleCase(selectedEntry.state)}
           holder={holder}
-          history=""
+          history={history}
           onOpen={() => holder && openProfile(holder)}
           onClose={() => setParams({ seat: '' })}
         />
