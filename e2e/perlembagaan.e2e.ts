@@ -132,3 +132,68 @@ it('only logs a document that cannot be opened, and stays at "Halaman -"', async
     await app.close();
   }
 });
+
+describe('the constitution reader on a touch phone', () => {
+  const phone = { width: 412, height: 915 };
+
+  it('keeps the page buttons clear of the pages, and zooms on a pinch and a double tap', async () => {
+    const app = await openApp('/perlembagaan', {
+      viewport: phone,
+      contextOptions: { hasTouch: true, isMobile: true },
+    });
+    const { page } = app;
+    try {
+      await waitForIndicator(page, 'Halaman 1');
+      await page.locator('[data-page="1"] canvas').waitFor();
+      const viewer = page.getByTestId('pdf-viewer');
+      const buttons = page.getByTestId('page-buttons');
+      const clear = async () => {
+        const view = await viewer.boundingBox();
+        const bar = await buttons.boundingBox();
+        return (bar?.y ?? 0) >= (view?.y ?? 0) + (view?.height ?? 0) - 0.5;
+      };
+      // The page fits the width, and no button covers a page, at rest or mid-scroll.
+      expect(await pageWidth(page, 1)).toBeCloseTo(phone.width - 20, 0);
+      expect(await clear()).toBe(true);
+      await viewer.evaluate((node) => node.scrollBy({ top: 1500 }));
+      expect(await clear()).toBe(true);
+      await viewer.evaluate((node) => node.scrollTo({ top: 0 }));
+
+      // Two fingers spread apart over the first page.
+      const box = await viewer.boundingBox();
+      const x = (box?.x ?? 0) + 200;
+      const y = (box?.y ?? 0) + 300;
+      const touch = await page.context().newCDPSession(page);
+      const fingers = (spread: number) => [
+        { x: x - spread, y, id: 1 },
+        { x: x + spread, y, id: 2 },
+      ];
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(40),
+      });
+      for (let spread = 50; spread <= 120; spread += 10) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(spread),
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const pinched = await pageWidth(page, 1);
+      expect(pinched / (phone.width - 20)).toBeCloseTo(3, 0);
+
+      // A double tap zooms a further half again.
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await page.waitForFunction(
+        `Math.abs(document.querySelector('[data-page="1"]').getBoundingClientRect().width - ${pinched * 1.5}) < 1`,
+      );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, 'perlembagaan-phone-pinched.png') });
+      expect(await clear()).toBe(true);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

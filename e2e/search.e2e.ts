@@ -98,6 +98,46 @@ it('/cari?q=tanjong survives a reload, and works offline by keyboard', async () 
   });
 });
 
+it('finds a role, a role in a state, a party and its members, and a state', async () => {
+  await withOpenApp('/cari?q=prime%20minister', {}, async ({ page }) => {
+    const firstPost = visible(page, 'search-hit-jawatan-0');
+    await expect(firstPost.textContent()).resolves.toContain('Anwar bin Ibrahim');
+    const field = visible(page, 'search-page-field');
+
+    await field.fill('');
+    await field.pressSequentially('exco selangor', { delay: 20 });
+    await expect(visible(page, 'search-hit-jawatan-0').textContent()).resolves.toContain(
+      'Amirudin bin Shari',
+    );
+    await expect(
+      visible(page, 'search-group-jawatan').locator('[data-testid^="search-hit-"]').count(),
+    ).resolves.toBe(5);
+    await expect(visible(page, 'search-more-jawatan').textContent()).resolves.toContain('(11)');
+
+    await field.fill('dap');
+    const party = visible(page, 'search-hit-parti-0');
+    await expect(party.textContent()).resolves.toContain('Parti Tindakan Demokratik');
+    await expect(visible(page, 'search-hit-orang-0').textContent()).resolves.toContain(
+      'Chow Kon Yeow',
+    );
+    const members = visible(page, 'search-group-orang').locator('[data-testid^="search-hit-"]');
+    await expect(members.count()).resolves.toBe(5);
+    await party.click();
+    await visible(page, 'search-hit-orang-100').waitFor();
+    await expect(page.locator('[data-testid="search-more-orang"]:visible').count()).resolves.toBe(
+      0,
+    );
+
+    await field.fill('sabah');
+    await expect(visible(page, 'search-hit-jawatan-0').textContent()).resolves.toContain(
+      'Hajiji bin Noor',
+    );
+    await expect(visible(page, 'search-hit-kawasan-0').textContent()).resolves.toContain(
+      'P167 Kudat',
+    );
+  });
+});
+
 it('an address with a stray or repeated q still opens the search', async () => {
   await withOpenApp('/cari?q=tamparoli&x=1', {}, async ({ page }) => {
     await expect(visible(page, 'search-hit-kawasan-0').textContent()).resolves.toContain(
@@ -177,7 +217,16 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(shots, `search-results-${name}.png`) });
       // The initials of a missing photograph are the lists' own circle, checked with the lists.
-      await expectAxeClean(page, { exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] });
+      const initials = { exclude: [['[aria-label^="Foto "] > [aria-hidden="true"]']] };
+      await expectAxeClean(page, initials);
+
+      // A party and its members.
+      await visible(page, 'search-page-field').fill('pakatan harapan');
+      await visible(page, 'search-hit-parti-0').click();
+      await visible(page, 'search-hit-orang-20').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `search-party-${name}.png`) });
+      await expectAxeClean(page, initials);
     });
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase } from './harness';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, watchLines } from './harness';
 import { locatedContext, screens } from './screens';
 
 jest.setTimeout(180_000);
@@ -29,7 +29,7 @@ afterAll(() => rmSync(oldDir, { recursive: true, force: true }));
 function watch(page: Page): { errors: string[]; lines: string[] } {
   const seen = { errors: [] as string[], lines: [] as string[] };
   page.on('pageerror', (error) => seen.errors.push(error.message));
-  page.on('console', (message) => seen.lines.push(message.text()));
+  watchLines(page, (line) => seen.lines.push(line));
   return seen;
 }
 

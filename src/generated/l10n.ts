@@ -572,6 +572,11 @@ export class S {
     return message("statistics", "Statistics");
   }
 
+  /** Picture: */
+  get story_picture_from(): string {
+    return message("story_picture_from", "Picture:");
+  }
+
   /** Close */
   get sync_changes_close(): string {
     return message("sync_changes_close", "Close");

@@ -1,4 +1,5 @@
 import { log, setLogSink } from '@/helpers/log';
+import { SYNC_TABLES } from '@/helpers/syncTables';
 import { Dun } from '@/models/Dun';
 import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
@@ -17,17 +18,7 @@ const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
 const SYNC_ALL = 'SYNC_ALL';
 
-/** The tables whose newest change stamp the sync asks for. */
-export const SYNC_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type SyncTable = (typeof SYNC_TABLES)[number];
+export { SYNC_TABLES, type SyncTable } from '@/helpers/syncTables';
 
 const PERSON_COLUMNS =
   ' ,p.title,p.name,p.address,p.experience,p.education,p.contact,p.social_media,p.image';
@@ -361,6 +352,8 @@ export class DatabaseHelper {
   private static _writing: Promise<void> | null = null;
   private static _access: SqliteAccess | null = null;
   private static _assets: AssetSource | null = null;
+  // A copy was moved aside: the fresh one in its place has lost the rows its syncs brought.
+  private static _movedAside = false;
 
   private constructor() {}
 
@@ -397,7 +390,13 @@ export class DatabaseHelper {
     DatabaseHelper._transactionTail = Promise.resolve();
     DatabaseHelper._writing = null;
     DatabaseHelper._batch = null;
+    DatabaseHelper._movedAside = false;
     open?.close().catch(() => undefined);
+  }
+
+  /** Whether this start moved a damaged copy aside (its rows come back with a sync). */
+  get copyMovedAside(): boolean {
+    return DatabaseHelper._movedAside;
   }
 
   /** The connection for reading: while a sync transaction is open it is
@@ -471,6 +470,7 @@ export class DatabaseHelper {
     // Kept, not deleted: it may hold synchronised rows someone can recover.
     const aside = await asideName(access, dir);
     await access.moveFile(path, access.joinPath(dir, aside));
+    DatabaseHelper._movedAside = true;
     log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
   }
 

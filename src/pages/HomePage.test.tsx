@@ -130,14 +130,17 @@ describe('HomePage', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('NewsDetail', { id: 2 });
   });
 
-  type DailyCase = [lastSync: string, starts: boolean];
+  type DailyCase = [lastSync: string, starts: boolean, replaced: boolean];
   it.each<DailyCase>([
-    ['', false],
-    ['2026-12-20 00:05:00', false],
-    ['2026-12-19 23:59:59', true],
-    ['2026-12', false],
-  ])('after a last sync of %p, opening starts one: %p', async (stamp, starts) => {
+    ['', false, false],
+    ['2026-12-20 00:05:00', false, false],
+    ['2026-12-19 23:59:59', true, false],
+    ['2026-12', false, false],
+    // A damaged copy was moved aside: the fresh one brings its rows back at once.
+    ['', true, true],
+  ])('after a last sync of %p, opening starts one: %p', async (stamp, starts, replaced) => {
     lastSync = stamp;
+    jest.spyOn(SyncLogService.prototype, 'copyReplaced').mockReturnValue(replaced);
     await openHome();
     expect(SyncService.prototype.getSyncData).toHaveBeenCalledTimes(starts ? 1 : 0);
     expect(dialogShown()).toBe(starts);

@@ -52,8 +52,10 @@ export function HomePage({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     const _getNews = async () => {
-      const processTime = await new SyncLogService().getSyncProcessTime();
-      if (shouldSyncToday(processTime, new Date())) void _syncCloud();
+      const syncLog = new SyncLogService();
+      const processTime = await syncLog.getSyncProcessTime();
+      const replaced = processTime === '' && syncLog.copyReplaced();
+      if (replaced || shouldSyncToday(processTime, new Date())) void _syncCloud();
       const news = await new NewsService().getDashboardNews();
       if (!live) return;
       setNews(news);

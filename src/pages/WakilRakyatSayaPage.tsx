@@ -201,10 +201,13 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  // At least 44 high, like every control a finger must find.
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     marginRight: 10,
     marginBottom: 8,
   },

@@ -60,7 +60,7 @@ export async function buildAndServe(dir: string): Promise<BuiltApp> {
 /** The list's rows for the typed text are in the document: the list names the text it shows. */
 const listShown = `[...document.querySelectorAll('[data-testid="record-list"]')]
   .some((node) => node.offsetParent !== null && node.dataset.query === field.value)`;
-const probe = keystrokeProbe(listShown);
+const probe = keystrokeProbe(listShown, ['data-query']);
 
 async function quiet(page: Page, ms = 400, limit = 10_000): Promise<void> {
   await page.waitForFunction(`performance.now() - window.__bench.lastChange > ${ms}`, undefined, {
@@ -104,6 +104,16 @@ export async function keystrokeFloor(): Promise<number> {
   return median(times);
 }
 
+/** The list shows the field's text and nothing has changed for a while. The field's own text is
+ * no change the page can see, so quiet alone could end before the list had changed. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(`(() => {
+    const field = document.activeElement;
+    return ${listShown};
+  })()`);
+  await quiet(page);
+}
+
 const reset = 'window.__bench.painted.length = 0; window.__bench.plain.length = 0';
 
 /** One, two and four letters and the clear: keydown to the paint of the list's rows for the new
@@ -123,14 +133,14 @@ export async function benchListSearch(url: string, path: string, title: string):
       if (step === '') {
         // Back to "b" first; the measured key is the last backspace.
         for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
-        await quiet(page);
+        await settled(page);
         await page.evaluate(reset);
         await page.keyboard.press('Backspace');
       } else {
         await page.evaluate(reset);
         await page.keyboard.type(step === 'batu' ? 'tu' : step.slice(-1));
       }
-      await quiet(page);
+      await settled(page);
       const bench = (await page.evaluate('window.__bench')) as {
         painted: number[];
         plain: number[];
@@ -222,38 +232,60 @@ const afterSyncElsewhere = (path: string) => `new Promise((done) => {
   tell.postMessage(1);
 })`;
 
+// From the frame after the step that navigates: the paint after the first entry is in the
+// document, and the paint after the list is filled to its lower edge.
+const opened = `new Promise((done) => {
+  const times = {};
+  const afterPaint = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      times[name] = performance.now();
+      if (times.first !== undefined && times.filled !== undefined) done(times);
+    };
+    channel.port2.postMessage(0);
+  };
+  let first = false;
+  const check = () => {
+    if (!first && document.querySelector('[data-testid="record-list"] [data-testid^="entry-"]')) {
+      first = true;
+      afterPaint('first');
+    }
+    if (${filled}) afterPaint('filled');
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+type Openings = { first: number[]; filled: number[]; inWorker: number[] };
+
 /** Opens /dun from the home screen `runs` times after a warm-up: as the list is opened again
  * (its rows kept from an earlier opening), or `afresh`, right after a sync elsewhere. */
-async function timeOpenings(page: Page, afresh: boolean): Promise<[number[], number[]]> {
-  const times: number[] = [];
-  const inWorker: number[] = [];
+async function timeOpenings(page: Page, afresh: boolean): Promise<Openings> {
+  const times: Openings = { first: [], filled: [], inWorker: [] };
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
     await quiet(page, 300);
-    // Timed from before the step that navigates, as a link's navigation is.
-    const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
-    if (afresh) await page.evaluate(afterSyncElsewhere('/dun'));
-    else await goTo(page, '/dun');
-    const painted = (await page.evaluate(`new Promise((done) => {
-      const check = () => {
-        if (${filled}) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
-          channel.port2.postMessage(0);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })`)) as number;
+    // Timed from before the step that navigates, as a link's navigation is; the watch starts in
+    // the same task.
+    const start = (await page.evaluate(`(() => {
+      window.__worker.length = 0;
+      const start = performance.now();
+      window.__opened = ${opened};
+      ${afresh ? afterSyncElsewhere('/dun') : `history.pushState(null, '', '/dun'); dispatchEvent(new PopStateEvent('popstate'))`};
+      return start;
+    })()`)) as number;
+    const painted = (await page.evaluate('window.__opened')) as { first: number; filled: number };
     if (run > 0) {
-      times.push(painted - start);
+      times.first.push(painted.first - start);
+      times.filled.push(painted.filled - start);
       const messages = (await page.evaluate('window.__worker')) as [string, number][];
-      const before = messages.filter(([, at]) => at <= painted);
-      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
+      const before = messages.filter(([, at]) => at <= painted.filled);
+      if (before.length > 0) times.inWorker.push(before[before.length - 1][1] - before[0][1]);
     }
     await quiet(page, 300);
   }
-  return [times, inWorker];
+  return times;
 }
 
 /** Navigation to a list, with the database already open, until the last entry the screen
@@ -263,26 +295,39 @@ export async function benchOpen(url: string, dir: string): Promise<void> {
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');
   await page.locator('[data-testid^="entry-"]').first().waitFor();
-  const [times] = await timeOpenings(page, false);
-  const [afresh, inWorker] = await timeOpenings(page, true);
+  const kept = await timeOpenings(page, false);
+  const afresh = await timeOpenings(page, true);
   await page.context().close();
   const query = await dunQueryTime(dir);
+  const goal = `2 × (DUN query (${query.toFixed(1)} ms) + one frame)`;
+  record(
+    'open /dun again (its list kept in memory), to the first entry painted',
+    median(kept.first),
+    2 * (query + frame),
+    goal,
+  );
+  record(
+    'open /dun again, to the list filled to its lower edge and painted',
+    median(kept.filled),
+    median(kept.first),
+    'to the first entry painted',
+  );
   const baseline = `3 × DUN query (${query.toFixed(1)} ms) + one frame`;
   record(
     'open /dun, database open, to last visible entry painted',
-    median(times),
+    median(kept.filled),
     3 * query + frame,
     baseline,
   );
   record(
     'open /dun right after a sync (rows read again), to last visible entry painted',
-    median(afresh),
+    median(afresh.filled),
     3 * query + frame,
     baseline,
   );
   record(
     'open /dun right after a sync: of that, the SQLite worker (first message to last answer)',
-    median(inWorker),
+    median(afresh.inWorker),
     query,
     'DUN query in SQLite',
   );

@@ -22,6 +22,7 @@ import { benchStartup } from './startup';
 import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 import { benchSyncServerLoad } from './syncServerLoad';
+import { benchSyncStorm } from './syncStorm';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
 // ratio), and all of them in bench/results.json. One call per figure file below.
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
     await benchStartup(dir);
     await benchStories(dir, quick);
     await benchSyncServerLoad();
+    await benchSyncStorm();
   } finally {
     rmSync(dir, { recursive: true, force: true });
     // A quick run only shows that the bench runs; its figures are not kept.

@@ -9,9 +9,11 @@
  *   after that frame and count a frame the results were in. A watch ends after a second.
  * - `lastChange` and `keyAt`: the last DOM change (a MutationObserver) and the last keydown, so
  *   that `lastChange - keyAt` is keydown to the last change once the page is quiet.
- * With `shown` left out, only the next paint is timed (the bare field).
+ * `attributes` are the attributes whose changes count as changes too (the one that names the
+ * shown text, so that every key changes something). With `shown` left out, only the next paint
+ * is timed (the bare field).
  */
-export function keystrokeProbe(shown?: string): string {
+export function keystrokeProbe(shown?: string, attributes: readonly string[] = []): string {
   return `(() => {
   if (window.__bench) return;
   const bench = { painted: [], plain: [], lastChange: 0, keyAt: 0 };
@@ -37,6 +39,11 @@ export function keystrokeProbe(shown?: string): string {
     });
   }, true);
   new MutationObserver(() => { bench.lastChange = performance.now(); })
-    .observe(document.body, { childList: true, subtree: true, characterData: true });
+    .observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      ${attributes.length > 0 ? `attributeFilter: ${JSON.stringify(attributes)},` : ''}
+    });
 })()`;
 }

@@ -20,6 +20,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   AnswerCache,
+  changedRows,
   type Encoding,
   pickEncoding,
   PublishedStamps,
@@ -420,6 +421,27 @@ describe('answers bounded by the releases, not by the clients', () => {
     expect(published.canonical(at('2022-12-31 23:59:59')).person).toBe('');
     expect(published.canonical(at('2099-01-01 00:00:00')).person).toBe('2025-10-01 00:00:00');
     expect(published.canonical(at('')).person).toBe('');
+  });
+
+  it('puts each answer together as the queries would give it', () => {
+    const file = path.join(dir, 'pieces.sqlite');
+    sourceAt(file, 5, '2026-01-01 00:00:00');
+    const db = new Database(file);
+    db.prepare("UPDATE person SET last_update = '2026-03-01 00:00:00' WHERE id IN (2, 4)").run();
+    db.prepare(
+      "INSERT INTO dun (id, state, code, last_update, status) VALUES (1, 'SABAH', 'N01', '2026-02-01 00:00:00', 'MNG')",
+    ).run();
+    const published = new PublishedStamps(db);
+    const tags = new Set<string>();
+    const asked = ['', '2026-01-01 00:00:00', '2026-02-01 00:00:00', '2026-03-01 00:00:00'];
+    for (const stamp of asked) {
+      const canonical = published.canonical(at(stamp));
+      const answer = published.answer(canonical);
+      expect(answer.body.toString('utf8')).toBe(JSON.stringify(changedRows(db, canonical)));
+      tags.add(answer.tag);
+    }
+    expect(tags.size).toBe(asked.length);
+    db.close();
   });
 
   it('gives every stamp between two releases the answer of the earlier one', async () => {

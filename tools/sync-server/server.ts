@@ -9,21 +9,13 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { isChangeStamp } from '../../src/helpers/changeStamp';
+import { SYNC_TABLES, type SyncTable } from '../../src/helpers/syncTables';
 
 export const SYNC_PATH = '/zelk/public/pilihanraya/syncdata/';
 export const PHOTO_PATH = '/pilihanraya/profile/';
 
-/** The tables the endpoint answers for, in the order the app stores them. */
-export const SYNC_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type SyncTable = (typeof SYNC_TABLES)[number];
+// The tables the endpoint answers for: the app's own list.
+export { SYNC_TABLES, type SyncTable };
 
 export interface SyncServerOptions {
   /** Source SQLite database with the app's schema. */
@@ -49,7 +41,7 @@ export interface SyncServerOptions {
   readonly busyLimit?: number;
 }
 
-export const DEFAULT_CACHED_BYTES = 48 * 1024 * 1024;
+export const DEFAULT_CACHED_BYTES = 16 * 1024 * 1024;
 export const DEFAULT_BUSY_LIMIT = 4;
 /** What a 503 asks the client to wait, in seconds. */
 export const RETRY_AFTER_SECONDS = 2;
@@ -115,34 +107,80 @@ export function parseStamps(text: string | null): Stamps {
 
 type Row = Record<string, unknown>;
 
-/** Each table's published stamps, in order: every row's stamp is a release time. */
+/** Each table's published stamps, in order (every row's stamp is a release time), and its
+ * rows serialised once: the rows after a stamp are a tail of them, so any answer is put
+ * together from seven tails without a query. */
 export class PublishedStamps {
   private readonly stamps: Readonly<Record<SyncTable, readonly string[]>>;
+  private readonly rows: Readonly<Record<SyncTable, Buffer>>;
+  /** Per table, where the rows after each published stamp start in `rows`, in bytes. */
+  private readonly after: Readonly<Record<SyncTable, readonly number[]>>;
+  /** A hash of every row: answers of another database state get other tags. */
+  private readonly version: string;
 
   constructor(db: Database.Database) {
     const stamps = {} as Record<SyncTable, string[]>;
+    const texts = {} as Record<SyncTable, Buffer>;
+    const hash = createHash('sha256');
+    const after = {} as Record<SyncTable, number[]>;
     for (const table of SYNC_TABLES) {
-      const rows = db
-        .prepare(`SELECT DISTINCT last_update AS stamp FROM ${table} ORDER BY last_update`)
-        .all() as { stamp: unknown }[];
-      const bad = rows.find((row) => !isChangeStamp(row.stamp));
+      const rows = db.prepare(`SELECT * FROM ${table} ORDER BY last_update, id`).all() as Row[];
+      const bad = rows.find((row) => !isChangeStamp(row.last_update));
       if (bad !== undefined) {
         throw new Error(
-          `${table} holds the stamp ${JSON.stringify(bad.stamp)}, not a time "yyyy-MM-dd HH:mm:ss": ` +
+          `${table} holds the stamp ${JSON.stringify(bad.last_update)}, not a time "yyyy-MM-dd HH:mm:ss": ` +
             'every copy would fail on it; publish the release again with a valid time',
         );
       }
-      stamps[table] = rows.map((row) => row.stamp as string);
+      const pieces = rows.map((row) => JSON.stringify(table === 'dun' ? dunRow(row) : row));
+      stamps[table] = [];
+      after[table] = [];
+      let offset = 0;
+      rows.forEach((row, index) => {
+        const stamp = row.last_update as string;
+        offset += index === 0 ? 0 : 1;
+        if (stamps[table].at(-1) !== stamp) {
+          if (stamps[table].length > 0) after[table].push(offset);
+          stamps[table].push(stamp);
+        }
+        offset += Buffer.byteLength(pieces[index]);
+      });
+      if (stamps[table].length > 0) after[table].push(offset + 1);
+      texts[table] = Buffer.from(pieces.join(','), 'utf8');
+      hash.update(table).update(texts[table]);
     }
     this.stamps = stamps;
+    this.rows = texts;
+    this.after = after;
+    this.version = hash.digest('base64url');
   }
 
   /** The stamps with the same answer: each the greatest published one not after it, or "". */
   canonical(asked: Stamps): Stamps {
     const canonical = {} as Record<SyncTable, string>;
-    for (const table of SYNC_TABLES)
+    for (const table of SYNC_TABLES) {
       canonical[table] = atOrBefore(this.stamps[table], asked[table]);
+    }
     return canonical;
+  }
+
+  /** The answer for canonical stamps, byte for byte `JSON.stringify(changedRows(...))`. */
+  answer(canonical: Stamps): SyncAnswer {
+    const parts: Buffer[] = [];
+    SYNC_TABLES.forEach((table, index) => {
+      const stamp = canonical[table];
+      const at = stamp === '' ? 0 : this.after[table][this.stamps[table].indexOf(stamp)];
+      parts.push(Buffer.from(`${index === 0 ? '{' : ','}${JSON.stringify(table)}:[`));
+      parts.push(this.rows[table].subarray(at));
+      parts.push(Buffer.from(']'));
+    });
+    parts.push(Buffer.from('}'));
+    const tag = createHash('sha256')
+      .update(this.version)
+      .update(keyOf(canonical))
+      .digest('base64url')
+      .slice(0, 32);
+    return new SyncAnswer(Buffer.concat(parts), tag);
   }
 }
 
@@ -211,9 +249,10 @@ export class SyncAnswer {
   readonly tag: string;
   private readonly coded = new Map<Encoding, Promise<Buffer>>();
 
-  constructor(body: Buffer) {
+  /** `tag`: when the body's source already names it, spares hashing the whole body. */
+  constructor(body: Buffer, tag?: string) {
     this.body = body;
-    this.tag = createHash('sha256').update(body).digest('base64url').slice(0, 32);
+    this.tag = tag ?? createHash('sha256').update(body).digest('base64url').slice(0, 32);
   }
 
   etag(encoding: Encoding): string {
@@ -274,7 +313,7 @@ export class AnswerCache {
   private readonly answers = new Map<string, SyncAnswer>();
 
   constructor(
-    private readonly compute: (stamps: Stamps) => Buffer,
+    private readonly compute: (stamps: Stamps) => Buffer | SyncAnswer,
     private readonly limit: number,
     private readonly byteLimit = DEFAULT_CACHED_BYTES,
   ) {}
@@ -301,13 +340,13 @@ export class AnswerCache {
 
   get(stamps: Stamps): SyncAnswer {
     // No room: every request computes its own answer (the way it was before; the bench's baseline).
-    if (this.limit <= 0) return new SyncAnswer(this.compute(stamps));
+    if (this.limit <= 0) return answerOf(this.compute(stamps));
     const key = keyOf(stamps);
     let answer = this.answers.get(key);
     if (answer !== undefined) {
       this.answers.delete(key);
     } else {
-      answer = new SyncAnswer(this.compute(stamps));
+      answer = answerOf(this.compute(stamps));
     }
     this.answers.set(key, answer);
     this.trim(answer);
@@ -325,6 +364,9 @@ export class AnswerCache {
     }
   }
 }
+
+const answerOf = (made: Buffer | SyncAnswer): SyncAnswer =>
+  made instanceof SyncAnswer ? made : new SyncAnswer(made);
 
 const keyOf = (stamps: Stamps): string => SYNC_TABLES.map((table) => stamps[table]).join('\u0000');
 
@@ -350,7 +392,11 @@ export function startSyncServer(options: SyncServerOptions): Promise<RunningSync
   const maxAge = options.maxAgeSeconds ?? DEFAULT_MAX_AGE_SECONDS;
   const busyLimit = options.busyLimit ?? DEFAULT_BUSY_LIMIT;
   const cache = new AnswerCache(
-    (stamps) => Buffer.from(JSON.stringify(changedRows(db, stamps)), 'utf8'),
+    (stamps) =>
+      typeof published === 'string' || (options.cachedAnswers ?? 64) <= 0
+        ? // Keeping nothing also makes nothing ahead: the bench's baseline, as it was before.
+          Buffer.from(JSON.stringify(changedRows(db, stamps)), 'utf8')
+        : published.answer(stamps),
     options.cachedAnswers ?? 64,
     options.cachedBytes ?? DEFAULT_CACHED_BYTES,
   );

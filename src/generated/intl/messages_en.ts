@@ -114,6 +114,7 @@ export function messages(): MessageLookup {
     statistic_dun: "Statistic DUN",
     statistic_parliament: "Statistic Parliament",
     statistics: "Statistics",
+    story_picture_from: "Picture:",
     sync_changes_close: "Close",
     sync_changes_done: "Directory updated",
     sync_changes_dun: "State Assembly Members",

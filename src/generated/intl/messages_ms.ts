@@ -114,6 +114,7 @@ export function messages(): MessageLookup {
     statistic_dun: "Statistik DUN",
     statistic_parliament: "Statistik Parlimen",
     statistics: "Statistik",
+    story_picture_from: "Gambar:",
     sync_changes_close: "Tutup",
     sync_changes_done: "Direktori dikemas kini",
     sync_changes_dun: "Ahli Dewan Undangan Negeri",

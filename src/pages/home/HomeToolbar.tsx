@@ -59,10 +59,12 @@ export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props)
           <MaterialIcons name="cloud-download" size={24} color="#FFFFFF" />
         </Pressable>
         {tip && (
-          <View style={styles.tip} pointerEvents="none" testID="sync-tooltip">
-            <Text style={styles.tipText} accessibilityElementsHidden>
-              {S.home_sync_name}
-            </Text>
+          <View style={styles.tipRoom} pointerEvents="none">
+            <View style={styles.tip} testID="sync-tooltip">
+              <Text style={styles.tipText} accessibilityElementsHidden>
+                {S.home_sync_name}
+              </Text>
+            </View>
           </View>
         )}
       </View>
@@ -74,10 +76,9 @@ const styles = StyleSheet.create({
   toolbar: { height: COLLAPSED_HEADER, flexDirection: 'row', alignItems: 'center' },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  // Wider than the control it hangs from, so the tip keeps to one line, flush right.
+  tipRoom: { position: 'absolute', top: 50, right: 8, width: 240, alignItems: 'flex-end' },
   tip: {
-    position: 'absolute',
-    top: 50,
-    right: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,

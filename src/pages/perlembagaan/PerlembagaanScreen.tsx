@@ -78,10 +78,11 @@ export function PerlembagaanScreen<C extends PdfController>({
           onDoubleTap={_onDoubleTap}
           onError={_onError}
         />
-        <View style={styles.buttons} pointerEvents="box-none">
-          <RoundButton icon="first-page" label="Halaman pertama" onPress={_firstPagePressed} />
-          <RoundButton icon="last-page" label="Halaman terakhir" onPress={_lastPagePressed} />
-        </View>
+      </View>
+      {/* Below the document, not over it: no line of a page is ever hidden behind them. */}
+      <View style={styles.buttons} testID="page-buttons">
+        <RoundButton icon="first-page" label="Halaman pertama" onPress={_firstPagePressed} />
+        <RoundButton icon="last-page" label="Halaman terakhir" onPress={_lastPagePressed} />
       </View>
       <BannerSlot unitId={AdmodHelper.bannerUnitIdForPerlembagaan} />
     </View>
@@ -148,10 +149,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 16 },
   body: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
   buttons: {
-    position: 'absolute',
-    right: roundButtonGap,
-    bottom: roundButtonGap,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
     gap: roundButtonGap,
+    paddingHorizontal: roundButtonGap,
+    paddingVertical: roundButtonGap / 2,
+    backgroundColor: '#9E9E9E',
   },
   fab: {
     width: roundButtonSize,

@@ -7,7 +7,6 @@ import type { Minister } from '@/models/Minister';
 import type { Parlimen } from '@/models/Parlimen';
 import type { Person } from '@/models/Person';
 import { PARTIES, partiesOf, type PartyName } from '@/services/search/parties';
-import { stateWords } from '@/services/search/places';
 import { otherLanguageWords } from '@/services/search/postWords';
 import { type QueryIntent, readQuery } from '@/services/search/queryIntent';
 import { cabinetOffices, excoOffices, type Office, officeRank } from '@/services/search/roles';
@@ -55,13 +54,14 @@ interface Doc {
   readonly title?: string;
   readonly code?: string;
   readonly seat?: string;
-  readonly state?: string;
   readonly post?: string;
   readonly english?: string;
 }
 
-const FIELDS = ['name', 'title', 'code', 'seat', 'state', 'post', 'english'] as const;
-const BOOST = { name: 3, title: 0.5, code: 3, seat: 2.5, state: 1, post: 2, english: 1.5 };
+// A state is no field: the query's state names are read before the index is asked, and narrow
+// what it finds.
+const FIELDS = ['name', 'title', 'code', 'seat', 'post', 'english'] as const;
+const BOOST = { name: 3, title: 0.5, code: 3, seat: 2.5, post: 2, english: 1.5 };
 
 function seatOf(record: OfficeRecord): string {
   return record.code === '' ? record.description : `${record.code} ${record.description}`.trim();
@@ -165,24 +165,37 @@ export class SearchIndex {
     ];
     // A person once, as the first list that holds them shows them, with every office and
     // party of all their records.
+    // Each record's offices and parties, read once for its person and its seat or post.
+    const read = new Map<OfficeRecord, { held: Set<Office>; parties: Set<string> }>();
+    const readOf = (list: OfficeList, record: OfficeRecord) => {
+      let known = read.get(record);
+      if (!known) {
+        known = { held: recordOffices(list, record), parties: new Set(partiesOf(record)) };
+        read.set(record, known);
+      }
+      return known;
+    };
     const people = new Map<string, { list: OfficeList; record: OfficeRecord; facts: Facts }>();
     for (const [list, records] of offices) {
       for (const record of records) {
         if (record.name.trim() === '') continue;
         const key = record.nric !== '' ? record.nric : `${list}:${record.id}`;
-        const held = recordOffices(list, record);
-        const parties = new Set(partiesOf(record));
+        const { held: own, parties: partiesOwn } = readOf(list, record);
         const known = people.get(key);
         if (known) {
-          held.forEach((office) => (known.facts.offices as Set<Office>).add(office));
-          parties.forEach((code) => (known.facts.parties as Set<string>).add(code));
+          own.forEach((office) => (known.facts.offices as Set<Office>).add(office));
+          partiesOwn.forEach((code) => (known.facts.parties as Set<string>).add(code));
           continue;
         }
-        people.set(key, {
-          list,
-          record,
-          facts: { offices: held, state: '', parties, rank: 0, federal: list === 'kabinet' },
-        });
+        // Copies: a person gathers the offices and parties of all their records.
+        const facts = {
+          offices: new Set(own),
+          state: '',
+          parties: new Set(partiesOwn),
+          rank: 0,
+          federal: list === 'kabinet',
+        };
+        people.set(key, { list, record, facts });
       }
     }
     for (const [key, { list, record, facts }] of people) {
@@ -198,17 +211,12 @@ export class SearchIndex {
     for (const [list, records] of offices.slice(2)) {
       for (const record of records) {
         const id = `kawasan:${list}:${record.id}`;
-        const doc = {
-          id,
-          code: record.code,
-          seat: record.description,
-          state: stateWords(record.state),
-        };
-        const held = seatOffices(list);
+        const doc = { id, code: record.code, seat: record.description };
+        const { held, parties } = readOf(list, record);
         this.add(docs, doc, hitOf(id, 'kawasan', list, record, ''), {
           offices: held,
           state: record.state.toUpperCase(),
-          parties: new Set(partiesOf(record)),
+          parties,
           rank: officeRank(held),
           federal: list === 'parlimen',
         });
@@ -223,14 +231,13 @@ export class SearchIndex {
           id,
           post: record.portfolio,
           english: `${otherLanguageWords(record.portfolio)} ${ministry.toLowerCase()}`,
-          state: list === 'exco' ? stateWords(record.state) : undefined,
         };
-        const held = recordOffices(list, record);
+        const { held, parties } = readOf(list, record);
         this.add(docs, doc, hitOf(id, 'jawatan', list, record, record.portfolio), {
           offices: held,
           // A federal post belongs to no state, though its holder's seat does.
           state: list === 'exco' ? record.state.toUpperCase() : '',
-          parties: new Set(partiesOf(record)),
+          parties,
           rank: officeRank(held),
           federal: list === 'kabinet',
         });
@@ -251,6 +258,19 @@ export class SearchIndex {
       if (intent.office || intent.states || intent.party) {
         const found = this.searchIntent(intent, terms);
         if (found.length > 0) return found;
+      }
+      if (intent.states) {
+        // The state's words as a filter, the others as written ("timbalan ketua menteri sabah").
+        const words = terms.filter((term) => !intent.placeWords.includes(term));
+        const { states } = intent;
+        const results =
+          words.length === 0
+            ? []
+            : this.miniSearch.search(
+                { combineWith: 'AND', queries: words },
+                { filter: (result) => states.includes(this.facts.get(result.id as string)!.state) },
+              );
+        if (results.length > 0) return this.group(this.rank(results, words).map(idOf));
       }
       const results = this.miniSearch.search({ combineWith: 'AND', queries: terms });
       if (results.length > 0) return this.group(this.rank(results, terms).map(idOf));

@@ -1,4 +1,4 @@
-import { SEAT_CODE_TERM, tokenize } from '@/services/search/searchText';
+import { tokenize } from '@/services/search/searchText';
 
 /** Every name people give a state, as the lists write it (upper case) followed by the others:
  * English names, old spellings and short forms. */
@@ -44,13 +44,3 @@ export const PLACE_NAMES: readonly PlaceName[] = [
   ),
   ...TERRITORY_NAMES.map((name) => ({ words: tokenize(name), states: TERRITORIES })),
 ].sort((a, b) => b.words.length - a.words.length);
-
-/** The words a state is found by in the index: its own and its other names, but not "N9",
- * which as a word alone is the seat code of every state. */
-export function stateWords(state: string): string {
-  const names = (STATE_NAMES[state.toUpperCase()] ?? []).filter(
-    (name) => !SEAT_CODE_TERM.test(name),
-  );
-  const territory = TERRITORIES.includes(state.toUpperCase()) ? TERRITORY_NAMES.join(' ') : '';
-  return [state, ...names, territory].join(' ').trim();
-}

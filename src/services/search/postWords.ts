@@ -83,11 +83,18 @@ const pairs: readonly (readonly [Phrase, Phrase])[] = GLOSSARY.map(([malay, engl
   tokenize(english),
 ]);
 
-function contains(words: readonly string[], phrase: Phrase): boolean {
-  for (let i = 0; i + phrase.length <= words.length; i += 1) {
-    if (phrase.every((word, j) => words[i + j] === word)) return true;
+/** The glossary's phrases by their first word, so a post's words are looked up, not scanned
+ * for every phrase. */
+const byFirstWord = new Map<string, [phrase: Phrase, other: Phrase][]>();
+for (const [malay, english] of pairs) {
+  for (const [phrase, other] of [
+    [malay, english],
+    [english, malay],
+  ] as const) {
+    const known = byFirstWord.get(phrase[0]);
+    if (known) known.push([phrase, other]);
+    else byFirstWord.set(phrase[0], [[phrase, other]]);
   }
-  return false;
 }
 
 /** The other language's words for a post: English for the Malay phrases it holds, Malay for
@@ -95,9 +102,10 @@ function contains(words: readonly string[], phrase: Phrase): boolean {
 export function otherLanguageWords(post: string): string {
   const words = tokenize(post);
   const found = new Set<string>();
-  for (const [malay, english] of pairs) {
-    if (contains(words, malay)) english.forEach((word) => found.add(word));
-    if (contains(words, english)) malay.forEach((word) => found.add(word));
-  }
+  words.forEach((word, i) => {
+    for (const [phrase, other] of byFirstWord.get(word) ?? []) {
+      if (phrase.every((part, j) => words[i + j] === part)) other.forEach((w) => found.add(w));
+    }
+  });
   return [...found].join(' ');
 }

@@ -79,17 +79,23 @@ export const ROLE_PHRASES: readonly RoleName[] = (
   .flatMap(([office, names]) => names.map((name) => ({ words: tokenize(name), office })))
   .sort((a, b) => b.words.length - a.words.length);
 
-function startsWith(words: readonly string[], ...phrases: string[]): boolean {
-  return phrases.some((phrase) => {
-    const want = phrase.split(' ');
-    return want.every((word, i) => words[i] === word);
-  });
+/** A post's words as they open it, lower case: the titles are plain words, so folding
+ * diacritics (the slow part of the index's own tokenizer) is not needed here. */
+function opening(post: string): string {
+  return `${post
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()} `;
+}
+
+function startsWith(post: string, ...phrases: string[]): boolean {
+  return phrases.some((phrase) => post.startsWith(`${phrase} `));
 }
 
 /** The offices one post of a portfolio names ("Perdana Menteri", "Timbalan Menteri Kesihatan",
  * "Menteri Besar"); "" when it names none (an Exco member's field of work). */
 function postOffice(post: string): Office | '' {
-  const words = tokenize(post);
+  const words = opening(post);
   if (startsWith(words, 'perdana menteri', 'prime minister')) return 'pm';
   if (startsWith(words, 'timbalan perdana menteri', 'deputy prime minister')) return 'dpm';
   if (startsWith(words, 'timbalan menteri', 'deputy minister')) return 'deputy';

@@ -11,22 +11,30 @@ const ANAK = /(^|[^\p{L}])a\s*\/\s*[lp](?![\p{L}])/gu;
 // A seat code in any spacing: "P049", "P.049", "p 49", "N.28".
 const SEAT_CODE = /(^|[^\p{L}\p{N}])([pn])\s*\.?\s*(\d{1,3})(?!\p{N})/gu;
 const WORD_BREAK = /[^\p{L}\p{N}]+/u;
+// Most names and posts are plain ASCII: no diacritics to fold, and no marks to look for.
+const NOT_ASCII = /[^\x00-\x7f]/;
+const ASCII_BREAK = /[^a-z0-9]+/;
+const HAS_APOSTROPHE = /['`]/;
+const MAY_HAVE_ANAK = /\//;
+const MAY_HAVE_CODE = /\d/;
 
-/** Folds case and diacritics and joins apostrophes and seat codes. */
+/** Folds case and diacritics and joins apostrophes and seat codes. Each step only runs where
+ * the text has what it looks for: building the index folds thousands of texts. */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(APOSTROPHES, '')
-    .replace(ANAK, '$1 ')
-    .replace(SEAT_CODE, '$1$2$3');
+  let folded = NOT_ASCII.test(text)
+    ? text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(APOSTROPHES, '')
+    : text.toLowerCase();
+  if (HAS_APOSTROPHE.test(folded)) folded = folded.replace(APOSTROPHES, '');
+  if (MAY_HAVE_ANAK.test(folded)) folded = folded.replace(ANAK, '$1 ');
+  if (MAY_HAVE_CODE.test(folded)) folded = folded.replace(SEAT_CODE, '$1$2$3');
+  return folded;
 }
 
 /** The words of a text after folding. */
 export function tokenize(text: string): string[] {
-  return foldText(text)
-    .split(WORD_BREAK)
+  const folded = foldText(text);
+  return folded
+    .split(NOT_ASCII.test(folded) ? WORD_BREAK : ASCII_BREAK)
     .filter((word) => word !== '');
 }
 
