@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { layoutFor, project, toScreen, isBorneo } from '../src/pages/map/mapProjection';
 import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { expectAxeClean } from './axe';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
 import { mapPoints } from './mapPoints';
 import { installedContext, KOMTAR } from './screens';
 
@@ -258,6 +258,36 @@ it('draws the make-up of the Dewan Rakyat and lists the members of a party', asy
   await page.locator('[data-testid^="member-"]').first().click();
   await page.waitForURL(/\/profil\/[^?]+\?sebagai=parlimen/);
   expect(app.errors).toEqual([]);
+});
+
+it('marks a seat whose row names no holder as vacant, in the legend, on the map and on its card', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'penaraya-map-vacant-'));
+  const file = join(dir, 'kabinet1.sqlite');
+  copyFileSync(join(root, 'assets', 'data', 'kabinet1.sqlite'), file);
+  const copy = new Database(file);
+  copy.exec("UPDATE parlimen SET nric='' WHERE code='P050' AND status='MNG'");
+  copy.close();
+  try {
+    app = await openApp('/peta?kawasan=P050', {
+      viewport: { width: 1280, height: 800 },
+      setup: (page) => routeShippedDatabase(page, file),
+    });
+    const { page } = app;
+    await mapReady(page);
+    await expect(page.getByTestId('legend-vacant').innerText()).resolves.toMatch(/Kosong\s+1/);
+    await expect(page.getByTestId('map-card').innerText()).resolves.toContain(
+      'Kerusi kosong: tiada penyandang disenaraikan.',
+    );
+    await expect(
+      page.locator('[data-testid="map"] path[fill="url(#vacant)"]').count(),
+    ).resolves.toBe(1);
+    const legend = await page.getByTestId('map-legend').innerText();
+    const counts = [...legend.matchAll(/\n(\d+)(?=\n|$)/g)].map((m) => Number(m[1]));
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(222);
+    expect(app.errors).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe('offline', () => {
