@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
@@ -38,7 +38,8 @@ type LegendProps = {
 
 /** Each coalition with its colour, its Malay name and its seats; picking one makes its seats
  * stand out on the map. */
-export function Legend({ title, makeUp, lit, onPick }: LegendProps) {
+// Memoised, as is the list below: a drag redraws the screen on every frame, not these.
+export const Legend = memo(function Legend({ title, makeUp, lit, onPick }: LegendProps) {
   return (
     <View style={styles.block} testID="map-legend">
       <Text style={styles.heading} accessibilityRole="header">
@@ -78,7 +79,7 @@ export function Legend({ title, makeUp, lit, onPick }: LegendProps) {
       )}
     </View>
   );
-}
+});
 
 type CardProps = {
   code: string;
@@ -168,7 +169,7 @@ type InViewProps = {
 };
 
 /** The seats the map shows now, as buttons: the way to every seat without the map. */
-export function SeatsInView({ seats, selected, onPick }: InViewProps) {
+export const SeatsInView = memo(function SeatsInView({ seats, selected, onPick }: InViewProps) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.block}>
@@ -210,7 +211,7 @@ export function SeatsInView({ seats, selected, onPick }: InViewProps) {
       )}
     </View>
   );
-}
+});
 
 export const panelStyles = StyleSheet.create({
   block: {
