@@ -54,6 +54,11 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 
 async function closeDrawer(page: Page): Promise<void> {
   if (await drawerShown(page)) await page.keyboard.press('Escape');
+  // Let the drawer slide away before deciding it stayed: a click meant for its backdrop would
+  // otherwise land on the home screen behind it.
+  for (let waited = 0; waited < 1000 && (await drawerShown(page)); waited += 100) {
+    await page.waitForTimeout(100);
+  }
   if (await drawerShown(page)) await page.mouse.click(page.viewportSize()!.width - 10, 400);
   await page.waitForTimeout(400);
 }
