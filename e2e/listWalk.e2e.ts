@@ -8,8 +8,8 @@ import { closeBrowser, openApp } from './harness';
 jest.setTimeout(300_000);
 afterAll(closeBrowser);
 
-// A brisk walk on a slow phone: 60 % of the list's height every 120 ms, the processor at a
-// quarter of its speed. Every entry must pass through the viewport drawn, in the service's order,
+// A brisk walk: 60 % of the list's height every 120 ms, on a slow phone (the processor at a
+// quarter of its speed) and at full speed. Every entry must pass through the viewport drawn, in the service's order,
 // the headers must never lie on each other, and nothing may stay blank once the scroll stops.
 const phone = { width: 412, height: 915 };
 const stepShare = 0.6;
@@ -191,7 +191,7 @@ function bySection(seen: Map<string, string>): Map<string, string[]> {
   return sections;
 }
 
-const cases: [path: string, query: string, list: Walked][] = [
+const walks: [path: string, query: string, list: Walked][] = [
   ['/exco', '', 'exco'],
   ['/exco', 'Bin', 'exco'],
   ['/kabinet', '', 'kabinet'],
@@ -201,10 +201,14 @@ const cases: [path: string, query: string, list: Walked][] = [
   ['/dun', '', 'dun'],
   ['/dun', 'sungai', 'dun'],
 ];
+// At full speed too: a fast machine scrolls past what a slow one has drawn by then.
+const cases = [4, 1].flatMap((rate) =>
+  walks.map(([path, query, list]) => [path, query, rate, list] as const),
+);
 
 it.each(cases)(
-  'walks %s to its end briskly on a slow phone, search %p',
-  async (path, query, list) => {
+  'walks %s to its end briskly, search %p, processor slowed %d×',
+  async (path, query, rate, list) => {
     const want = expected(list, query);
     const total = [...want.values()].reduce((n, names) => n + names.length, 0);
     expect(total).toBeGreaterThan(0);
@@ -213,7 +217,7 @@ it.each(cases)(
     try {
       await page.locator('[data-testid^="entry-"]').first().waitFor();
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       if (query !== '') {
         await page.getByRole('button', { name: 'Carian' }).click();
         await page.getByPlaceholder('carian..').fill(query);

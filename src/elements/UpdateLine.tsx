@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { footBar, footBarPlace, footBarText } from '@/elements/footBar';
 import { useS } from '@/l10n/AppLocalizations';
+import { afterFirstPaint } from '@/navigation/lazyScreen';
 import { watchForUpdates } from '@/platform/updates/appUpdates';
 
 /** One line at the foot of the screen once a newer version of the app is ready, offering to
@@ -13,8 +14,18 @@ export function UpdateLine() {
   const insets = useSafeAreaInsets();
   const [reloadNow, setReloadNow] = useState<(() => void) | null>(null);
 
-  // Watches for the whole run of the app.
-  useEffect(() => watchForUpdates((reload) => setReloadNow(() => reload)), []);
+  // Watches for the whole run of the app, from after the first screen is drawn: the watch's code
+  // is not that screen's.
+  useEffect(() => {
+    let stop: () => void = () => undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = watchForUpdates((reload) => setReloadNow(() => reload));
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
 
   if (!reloadNow) return null;
   return (

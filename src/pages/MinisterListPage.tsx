@@ -59,13 +59,14 @@ export function MinisterListPage({ navigation }: Props) {
     undefined,
     70,
   );
-  const { standIn, onScroll } = useRowsInViewFirst(
+  const drawn = useRowsInViewFirst(
     search.listText,
     sections,
     getItemLayout,
     height,
     StyleSheet.hairlineWidth,
   );
+  const { standIn } = drawn;
   const renderItem = useCallback(
     ({
       item,
@@ -94,15 +95,15 @@ export function MinisterListPage({ navigation }: Props) {
       onBack={() => navigation.goBack()}
     >
       <SectionList
-        sections={sections}
+        sections={drawn.sections}
         stickySectionHeadersEnabled
         keyExtractor={entryKey}
         renderSectionHeader={renderHeader}
         renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
         ListFooterComponent={noMatchFooter(search.listText, sections)}
-        getItemLayout={getItemLayout}
-        onScroll={onScroll}
+        getItemLayout={drawn.getItemLayout}
+        onScroll={drawn.onScroll}
         {...windowProps(height)}
         testID="record-list"
         {...queryMark(search.listText)}

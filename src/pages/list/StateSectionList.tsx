@@ -50,13 +50,8 @@ export const StateSectionList = memo(function StateSectionList<T extends object>
     entryHeight,
     estimatedEntryHeight,
   );
-  const { standIn, onScroll } = useRowsInViewFirst(
-    query,
-    keyed,
-    getItemLayout,
-    height,
-    StyleSheet.hairlineWidth,
-  );
+  const drawn = useRowsInViewFirst(query, keyed, getItemLayout, height, StyleSheet.hairlineWidth);
+  const { standIn } = drawn;
   const renderItem = useCallback(
     ({ item, index, section }: { item: T; index: number; section: Keyed<T> }) => {
       const room = standIn(section, index);
@@ -74,15 +69,15 @@ export const StateSectionList = memo(function StateSectionList<T extends object>
   return (
     <SectionList
       ref={list}
-      sections={keyed}
+      sections={drawn.sections}
       stickySectionHeadersEnabled
       keyExtractor={entryKey}
       renderSectionHeader={renderHeader}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={noMatchFooter(query, sections)}
-      getItemLayout={getItemLayout}
-      onScroll={onScroll}
+      getItemLayout={drawn.getItemLayout}
+      onScroll={drawn.onScroll}
       {...windowProps(height)}
       // With every section empty there is no entry to tab to: the list itself takes the focus so
       // the keyboard can still scroll its headers.

@@ -1,34 +1,39 @@
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-type Layout = (data: unknown, index: number) => { length: number; offset: number };
+type Cell = { length: number; offset: number; index: number };
+type Layout = (data: unknown, index: number) => Cell;
+type Keyed = { readonly key: string; readonly data: readonly unknown[] };
 
-export interface RowsInViewFirst {
+export interface RowsInViewFirst<S extends Keyed> {
+  /** The sections to give the list: all of them, or while a new text is being drawn, those down
+   * to the foot of the viewport. */
+  readonly sections: readonly S[];
+  /** The cell positions of `sections`. */
+  getItemLayout(data: unknown, index: number): Cell;
   /** Null where the row is to be drawn now; otherwise the height of what stands in for it. */
-  standIn(
-    section: { readonly key: string; readonly data: readonly unknown[] },
-    index: number,
-  ): number | null;
+  standIn(section: Keyed, index: number): number | null;
   /** For the list's `onScroll`: where the viewport is. */
   onScroll(event: { nativeEvent: { contentOffset: { y: number } } }): void;
 }
 
 /**
- * A new search text draws at once only the rows in view: the rest of the list's window stands in
- * as empty space of the rows' heights, and is drawn in a render of its own straight after, which a
- * further keystroke may cut short. So a keystroke's rows are painted in its frame, and every row is
- * there a moment later. `divider` is the height of the line drawn between rows, which the layout
- * counts in the row above it.
+ * A new search text draws at once only the rows in view: the list is cut at the foot of the
+ * viewport, the rows of its window above the viewport stand in as empty space of their heights,
+ * and a render of its own straight after (which a further keystroke may cut short) draws the
+ * whole list. So a keystroke's rows are painted in its frame, and every row is there a moment
+ * later. `layout` gives the cells of all `sections`; `divider` is the line between two rows,
+ * which the layout counts in the row above it.
  */
-export function useRowsInViewFirst(
+export function useRowsInViewFirst<S extends Keyed>(
   query: string,
-  sections: readonly { readonly key: string; readonly data: readonly unknown[] }[],
+  sections: readonly S[],
   layout: Layout,
   viewport: number,
   divider: number,
-): RowsInViewFirst {
+): RowsInViewFirst<S> {
   const drawn = useDeferredValue(query);
   const settled = drawn === query;
-  const top = useRef(0);
+  const [place] = useState(() => new ScrollPlace());
   // The list counts per section a header, the entries and a footer.
   const starts = useMemo(() => {
     const at = new Map<string, number>();
@@ -39,19 +44,65 @@ export function useRowsInViewFirst(
     }
     return at;
   }, [sections]);
+  const cut = settled ? null : cutAtFoot(sections, layout, place.top() + viewport);
+  const getItemLayout =
+    cut === null
+      ? layout
+      : (data: unknown, index: number): Cell =>
+          index <= cut.last ? layout(data, index) : { length: 0, offset: cut.end, index };
   const standIn = useCallback(
-    (section: { readonly key: string; readonly data: readonly unknown[] }, index: number) => {
+    (section: Keyed, index: number) => {
       if (settled) return null;
       const cell = layout(null, (starts.get(section.key) ?? 0) + 1 + index);
-      if (cell.offset + cell.length > top.current && cell.offset < top.current + viewport) {
-        return null;
-      }
+      if (cell.offset + cell.length > place.top()) return null;
       return index < section.data.length - 1 ? cell.length - divider : cell.length;
     },
-    [settled, layout, starts, viewport, divider],
+    [settled, layout, starts, divider, place],
   );
-  const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
-    top.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  return { standIn, onScroll };
+  const onScroll = useCallback(
+    (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      place.scrolled(event.nativeEvent.contentOffset.y);
+    },
+    [place],
+  );
+  return { sections: cut?.sections ?? sections, getItemLayout, standIn, onScroll };
+}
+
+/** The sections down to the first cell that ends at `foot` or below it, or null where that is all
+ * of them; `last` is that cell's index and `end` where it ends. */
+export function cutAtFoot<S extends Keyed>(
+  sections: readonly S[],
+  layout: Layout,
+  foot: number,
+): { sections: S[]; last: number; end: number } | null {
+  let index = 0;
+  for (let s = 0; s < sections.length; s += 1) {
+    const { data } = sections[s];
+    // The header, then each entry.
+    for (let i = -1; i < data.length; i += 1) {
+      const cell = layout(null, index + 1 + i);
+      if (cell.offset + cell.length >= foot) {
+        if (s === sections.length - 1 && i === data.length - 1) return null;
+        const kept = sections.slice(0, s);
+        kept.push({ ...sections[s], data: data.slice(0, i + 1) });
+        return { sections: kept, last: index + 1 + i, end: cell.offset + cell.length };
+      }
+    }
+    index += data.length + 2;
+  }
+  return null;
+}
+
+/** Where the viewport is, as the last scroll event said: kept apart from the list's state, as a
+ * scroll draws nothing here. */
+class ScrollPlace {
+  private y = 0;
+
+  scrolled(y: number): void {
+    this.y = y;
+  }
+
+  top(): number {
+    return this.y;
+  }
 }

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import type { UpdateReady } from './appUpdates';
 
@@ -15,22 +15,30 @@ export function watchForUpdates(onReady: UpdateReady): () => void {
   if (process.env.NODE_ENV !== 'production') return () => undefined;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => undefined;
   let live = true;
-  const workbox = registered ?? new Workbox('/sw.js');
-  const waiting = () => {
-    if (!live) return;
-    onReady(() => {
-      workbox.addEventListener('controlling', () => window.location.reload());
-      workbox.messageSkipWaiting();
-    });
-  };
-  workbox.addEventListener('waiting', waiting);
-  if (!registered) {
-    registered = workbox;
-    // Without a worker the app still runs; it just does not open offline.
-    workbox.register().catch(() => undefined);
-  }
+  let stop: () => void = () => undefined;
+  // The first screen draws nothing of this: its code comes in a chunk of its own, afterwards.
+  void import('workbox-window')
+    .then(({ Workbox: Loaded }) => {
+      if (!live) return;
+      const workbox = registered ?? new Loaded('/sw.js');
+      const waiting = () => {
+        if (!live) return;
+        onReady(() => {
+          workbox.addEventListener('controlling', () => window.location.reload());
+          workbox.messageSkipWaiting();
+        });
+      };
+      workbox.addEventListener('waiting', waiting);
+      stop = () => workbox.removeEventListener('waiting', waiting);
+      if (!registered) {
+        registered = workbox;
+        // Without a worker the app still runs; it just does not open offline.
+        workbox.register().catch(() => undefined);
+      }
+    })
+    .catch(() => undefined);
   return () => {
     live = false;
-    workbox.removeEventListener('waiting', waiting);
+    stop();
   };
 }
