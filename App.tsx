@@ -50,6 +50,7 @@ const WakilRakyatSayaPage = lazyScreen(
   async () => (await import('@/pages/WakilRakyatSayaPage')).WakilRakyatSayaPage,
 );
 const SearchPage = lazyScreen(async () => (await import('@/pages/SearchPage')).SearchPage);
+const SeatMapPage = lazyScreen(async () => (await import('@/navigation/mapScreen')).SeatMapPage);
 
 // The first part of a web address, and the screen it opens (as in the linking config).
 const screenAt: ReadonlyMap<string, Preloadable> = new Map(
@@ -66,6 +67,7 @@ const screenAt: ReadonlyMap<string, Preloadable> = new Map(
     penafian: DisclaimerPage,
     'wakil-rakyat-saya': WakilRakyatSayaPage,
     cari: SearchPage,
+    peta: SeatMapPage,
   }),
 );
 
@@ -173,6 +175,11 @@ export function MyApp() {
                 options={{ title: 'Wakil Rakyat Saya' }}
               />
               <Stack.Screen name="Cari" component={SearchPage} options={{ title: 'Carian' }} />
+              <Stack.Screen
+                name="Peta"
+                component={SeatMapPage}
+                options={{ title: 'Peta Kawasan' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
           <UpdateLine />

@@ -51,6 +51,30 @@ function syncTimeoutMs(): number {
   return value;
 }
 
+// Hosts whose story pictures the app shows in the story; a picture from any other host is
+// shown as a link to it. Origins separated by commas or blanks, none by default.
+function storyImageHosts(): string[] {
+  const raw = env.PENARAYA_STORY_IMAGE_HOSTS ?? '';
+  return raw
+    .split(/[\s,]+/)
+    .filter((item: string) => item !== '')
+    .map((item: string) => {
+      let url: URL | null = null;
+      try {
+        url = new URL(item);
+      } catch {
+        // reported below
+      }
+      const plain = item.replace(/\/+$/, '');
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== plain) {
+        throw new Error(
+          `PENARAYA_STORY_IMAGE_HOSTS must list origins such as https://img.example, got "${item}"`,
+        );
+      }
+      return url.origin;
+    });
+}
+
 // The developer's block on the disclaimer; its name is also the party the disclaimer names.
 // Values are trimmed, and an empty one is left out of the block (an empty name keeps the default).
 function company() {
@@ -126,6 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     syncHost: env.PENARAYA_SYNC_HOST ?? 'http://127.0.0.1:8787',
     apiKey: env.PENARAYA_API_KEY ?? 'QWXTB7315',
     imageHost: env.PENARAYA_IMAGE_HOST ?? 'http://127.0.0.1:8787',
+    storyImageHosts: storyImageHosts(),
     webHost: env.PENARAYA_WEB_HOST ?? '',
     syncTimeoutMs: syncTimeoutMs(),
     adUnits: { android: adUnits('android'), ios: adUnits('ios') },

@@ -147,7 +147,7 @@ const screens: Screen[] = [
   [
     'perlembagaan',
     '/perlembagaan',
-    (page) => page.getByText('Page #1').last().waitFor(),
+    (page) => page.getByText('Halaman 1').last().waitFor(),
     'Perlembagaan — Penaraya',
   ],
   [

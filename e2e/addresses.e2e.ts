@@ -13,6 +13,9 @@ const noArticle = async (page: Page) => {
 const articleOne = async (page: Page) => {
   await page.getByRole('heading', { name: 'Selamat datang ke Penaraya' }).waitFor();
 };
+const noProfile = async (page: Page) => {
+  await page.getByText('Profil tidak dijumpai', { exact: true }).waitFor();
+};
 const parlimenList = async (page: Page) => {
   await page.getByText('P001 Padang Besar').first().waitFor({ state: 'attached' });
 };
@@ -28,9 +31,9 @@ describe('every address ends on a screen', () => {
     ['/%u0041', 200, firstScreen],
     ['/berita/%E0%A4%A', 200, firstScreen],
     ['//', 200, firstScreen],
-    ['/profil/..%2f..%2fetc%2fpasswd', 200, firstScreen],
-    ['/profil/a.b', 200, firstScreen],
-    ['/profil/tiada-sesiapa?person=x', 200, firstScreen],
+    ['/profil/..%2f..%2fetc%2fpasswd', 200, noProfile],
+    ['/profil/a.b', 200, noProfile],
+    ['/profil/tiada-sesiapa?person=x', 200, noProfile],
     ['/tiada/apa-apa.html', 200, firstScreen],
     ['/parlimen?person=x&utm_source=y', 200, parlimenList],
     ['/berita/1.5', 200, noArticle],

@@ -39,7 +39,9 @@ it('places the database once and reopens it after a reload', async () => {
 it('reaches the sync endpoint from the isolated page', async () => {
   const app = await openApp('/');
   try {
-    const text = encodeURIComponent('{"kabinet":"9999","exco":"9999","parlimen":"9999"}');
+    const text = encodeURIComponent(
+      '{"kabinet":"2999-01-01 00:00:00","exco":"2999-01-01 00:00:00","parlimen":"2999-01-01 00:00:00"}',
+    );
     const url = `${process.env.E2E_SYNC_URL}/zelk/public/pilihanraya/syncdata/?last_update=${text}`;
     // A source string: the test transpiler would rewrite an async function for Node.
     const answer = (await app.page.evaluate(`(async () => {

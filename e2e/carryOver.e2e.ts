@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -10,37 +12,67 @@ afterAll(closeBrowser);
 
 const STAMP = '2026-01-02 03:04:05';
 
-/** The shipped database as an earlier visit left it: a seat renamed by a sync, and its stamp. */
+/** What an earlier visit's sync stored: a seat renamed, and its stamp. */
+function applySync(db: Database.Database): void {
+  db.prepare("UPDATE parlimen SET description='Padang Lama' WHERE code='P001'").run();
+  db.prepare(
+    'INSERT OR REPLACE INTO sync_log (table_name,last_id,last_datetime,process_datetime)' +
+      " VALUES ('SYNC_ALL', 0, ?, ?)",
+  ).run(STAMP, STAMP);
+}
+
+const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
+
+/** The shipped database as an earlier visit left it. */
 function syncedCopy(): Buffer {
-  const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'));
+  const db = new Database(shipped);
   const copy = new Database(db.serialize());
   db.close();
-  copy.prepare("UPDATE parlimen SET description='Padang Lama' WHERE code='P001'").run();
-  copy
-    .prepare(
-      'INSERT OR REPLACE INTO sync_log (table_name,last_id,last_datetime,process_datetime)' +
-        " VALUES ('SYNC_ALL', 0, ?, ?)",
-    )
-    .run(STAMP, STAMP);
+  applySync(copy);
   const bytes = copy.serialize();
   copy.close();
   return bytes;
 }
 
+/** The synced copy as a sync cut short in the earlier build left it: the copy whole, and
+ * beside it the journal SQLite keeps with its header zeroed once a write is done (made by
+ * SQLite itself, in the journal mode that keeps the file). */
+function copyWithZeroedJournal(): { bytes: Buffer; journal: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'penaraya-journal-'));
+  try {
+    const file = join(dir, 'kabinet1.sqlite');
+    writeFileSync(file, readFileSync(shipped));
+    const db = new Database(file);
+    db.pragma('journal_mode = PERSIST');
+    db.transaction(() => applySync(db))();
+    // Read while the connection is open, as a tab closed then would leave it.
+    const journal = readFileSync(file + '-journal');
+    db.close();
+    if (journal.length < 1024 || journal[0] !== 0) throw new Error('not a zeroed journal');
+    return { bytes: readFileSync(file), journal };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Writes `bytes` where the app's earlier engine (expo-sqlite) kept the working copy: a file of
  * its pool, a 4096-byte header naming the database, then the database's bytes. */
-async function placeOldCopy(page: Page, bytes: Buffer): Promise<void> {
+async function placeOldCopy(page: Page, bytes: Buffer, journal?: Buffer): Promise<void> {
+  const files: [name: string, path: string, data: string][] = [
+    ['.a1b2c3', '/kabinet1.sqlite', bytes.toString('base64')],
+    ['.d4e5f6', '', ''],
+  ];
+  if (journal) files.push(['.g7h8i9', '/kabinet1.sqlite-journal', journal.toString('base64')]);
   await page.evaluate(
     `(async () => {
-      const bytes = Uint8Array.from(atob(${JSON.stringify(bytes.toString('base64'))}), (c) => c.charCodeAt(0));
       const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
-      const header = new Uint8Array(4096);
-      header.set(new TextEncoder().encode('/kabinet1.sqlite'));
-      new DataView(header.buffer).setUint32(512, 0x100);
-      for (const [name, data] of [['.a1b2c3', header], ['.d4e5f6', new Uint8Array(4096)]]) {
+      for (const [name, path, data] of ${JSON.stringify(files)}) {
+        const header = new Uint8Array(4096);
+        header.set(new TextEncoder().encode(path));
+        if (path !== '') new DataView(header.buffer).setUint32(512, 0x100);
         const writable = await (await pool.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(data);
-        if (name === '.a1b2c3') await writable.write(bytes);
+        await writable.write(header);
+        await writable.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
         await writable.close();
       }
     })()`,
@@ -89,16 +121,23 @@ async function until(done: () => boolean): Promise<void> {
   }
 }
 
-it.each<[what: string, bytes: () => Buffer, listed: string, lines: RegExp[]]>([
+type Old = () => { bytes: Buffer; journal?: Buffer };
+it.each<[what: string, old: Old, listed: string, lines: RegExp[]]>([
   [
     'carries over a copy the earlier engine made, with its rows and sync stamp',
-    syncedCopy,
+    () => ({ bytes: syncedCopy() }),
+    'P001 Padang Lama',
+    [/^Opening existing database$/],
+  ],
+  [
+    'carries over a copy beside the zeroed journal a finished write left',
+    copyWithZeroedJournal,
     'P001 Padang Lama',
     [/^Opening existing database$/],
   ],
   [
     'moves aside a copy of the earlier engine that cannot be read, and lists from a fresh one',
-    () => Buffer.from('<html>Service unavailable</html>\n'.repeat(300)),
+    () => ({ bytes: Buffer.from('<html>Service unavailable</html>\n'.repeat(300)) }),
     'P001 Padang Besar',
     [
       /^Opening existing database$/,
@@ -106,10 +145,11 @@ it.each<[what: string, bytes: () => Buffer, listed: string, lines: RegExp[]]>([
       /^Creating new copy from asset$/,
     ],
   ],
-])('%s', async (_what, bytes, listed, expected) => {
+])('%s', async (_what, old, listed, expected) => {
   const app = await openApp('/favicon.ico');
   try {
-    await placeOldCopy(app.page, bytes());
+    const { bytes, journal } = old();
+    await placeOldCopy(app.page, bytes, journal);
     await app.page.goto(baseUrl() + '/parlimen');
     await app.page.getByText(listed).waitFor();
     await until(
@@ -120,6 +160,8 @@ it.each<[what: string, bytes: () => Buffer, listed: string, lines: RegExp[]]>([
     expect(lines).toHaveLength(expected.length);
     lines.forEach((line, i) => expect(line).toMatch(expected[i]));
     expect(app.errors).toEqual([]);
+    // A copy put in place of one moved aside brings its rows back at once.
+    if (expected.length > 1) await until(() => app.lines.some((line) => line.startsWith('URL: ')));
 
     // The earlier engine's pool is gone; a copy that could not be read is kept aside.
     const after = await storage(app.page);

@@ -31,7 +31,7 @@ describe.each(sizes)('on a %s', (name, width, height) => {
     const app = await openApp('/perlembagaan', { viewport });
     const { page } = app;
     try {
-      await page.getByTestId('page-indicator').getByText('Page #1', { exact: true }).waitFor();
+      await page.getByTestId('page-indicator').getByText('Halaman 1', { exact: true }).waitFor();
       await page.locator('[data-page="1"] canvas').waitFor();
       await expectAxeClean(page);
       // A Part page, scrolled to: on a wide screen page 1 alone is taller than the view.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp } from './harness';
+import { baseUrl, closeBrowser, openApp, watchLines } from './harness';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
@@ -77,7 +77,7 @@ it.each(Object.keys(DAMAGE) as Kind[])(
       const damagedLength = await damageWorkingCopy(page, kind);
 
       const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
+      watchLines(page, (line) => lines.push(line));
       await page.goto(baseUrl() + '/parlimen');
       await page.getByText('P001 Padang Besar').waitFor();
       // Damage deeper than the header and the schema is found by the check after the first

@@ -254,7 +254,7 @@ it('keeps a profile across a reload, with a screen to go back to', async () => {
     await page.reload();
     await page.getByText('Maklumat Individu').waitFor();
     const name = label.split(', ')[1] ?? '';
-    await page.getByText(name, { exact: true }).waitFor();
+    await page.getByRole('heading', { name, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL((url) => url.pathname === '/');
   });

@@ -54,10 +54,11 @@ it('opens each screen over the home screen and comes back to the open drawer', a
     ['Exco Negeri', '/exco', 'Exco Negeri'],
     ['Ahli Parlimen', '/parlimen', 'Parlimen'],
     ['Ahli DUN', '/dun', 'DUN'],
-    ['Perlembagaan', '/perlembagaan', 'Page #1'],
+    ['Perlembagaan', '/perlembagaan', 'Halaman 1'],
     ['Informasi', '/informasi', 'Informasi'],
     ['Penafian', '/penafian', 'Sumber dan kesegaran data:'],
     ['Wakil Rakyat Saya', '/wakil-rakyat-saya', 'Wakil Rakyat Saya'],
+    ['Peta Kawasan', '/peta', 'Peta Kawasan'],
   ];
   await withApp(async ({ page }) => {
     await openDrawer(page);

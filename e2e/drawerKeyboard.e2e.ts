@@ -62,7 +62,7 @@ it('keeps Tab inside the open drawer, closes it with Escape and gives focus back
     await expect(
       page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
     ).resolves.toBe('Utama');
-    // Nine entries: round the drawer and past its start again, both ways.
+    // Ten entries: round the drawer and past its start again, both ways.
     const seen = new Set<string>();
     for (let step = 0; step < 12; step++) {
       await page.keyboard.press('Tab');
@@ -71,7 +71,7 @@ it('keeps Tab inside the open drawer, closes it with Escape and gives focus back
         (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? '',
       );
     }
-    expect(seen.size).toBe(9);
+    expect(seen.size).toBe(10);
     await expect(ring(page)).resolves.toMatchObject({ style: 'solid', width: 3 });
     for (let step = 0; step < 4; step++) {
       await page.keyboard.press('Shift+Tab');
@@ -100,6 +100,7 @@ it('walks the menu with the arrow keys and opens an entry with Enter', async () 
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
     await expect(
       page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
     ).resolves.toBe('Informasi');
@@ -112,12 +113,14 @@ it('walks the menu with the arrow keys and opens an entry with Enter', async () 
   });
 });
 
-it('names the synchronise control in Malay, holding the "Sync" its tooltip shows', async () => {
+it('names the synchronise control in Malay, its tooltip showing the same name', async () => {
   await withHome(async ({ page }) => {
     const sync = page.getByTestId('sync-button');
     await expect(sync.getAttribute('aria-label')).resolves.toBe('Sync — segerakkan direktori');
     await sync.focus();
-    await expect(page.getByTestId('sync-tooltip').innerText()).resolves.toBe('Sync');
+    await expect(page.getByTestId('sync-tooltip').innerText()).resolves.toBe(
+      'Sync — segerakkan direktori',
+    );
   });
 });
 

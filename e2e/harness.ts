@@ -10,7 +10,7 @@ export interface OpenedApp {
   readonly page: Page;
   /** Uncaught errors and console errors the page raised so far. */
   readonly errors: string[];
-  /** Console lines of the page, in order (the app's log lines among them). */
+  /** The app's log lines and the page's console lines, in order. */
   readonly lines: string[];
   close(): Promise<void>;
 }
@@ -30,6 +30,18 @@ export interface OpenOptions {
   readonly contextOptions?: BrowserContextOptions;
 }
 
+const logTap = '__penarayaLogTap';
+const logListeners = new WeakMap<Page, Set<(line: string) => void>>();
+
+/** Hands `listen` the app's log lines of `page` (a page of a context `openApp` made) and the
+ * page's own console lines, as they come. */
+export function watchLines(page: Page, listen: (line: string) => void): void {
+  const listening = logListeners.get(page) ?? new Set();
+  logListeners.set(page, listening);
+  listening.add(listen);
+  page.on('console', (message) => listen(message.text()));
+}
+
 /** Opens the app at `path` in a fresh browser context (empty storage). */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
   browser ??= await chromium.launch({
@@ -46,12 +58,17 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
     ...options.contextOptions,
     viewport: options.viewport ?? { width: 412, height: 860 },
   });
+  // A release build keeps its log lines off the console and hands them to this function when
+  // its host page defines one; every page of the context gets it before the app starts.
+  await context.exposeBinding(logTap, ({ page }, line: string) => {
+    logListeners.get(page)?.forEach((listen) => listen(line));
+  });
   const page = await context.newPage();
   await options.setup?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  watchLines(page, (line) => lines.push(line));
   await page.goto(baseUrl() + path);
   return { page, errors, lines, close: () => context.close() };
 }

@@ -1,10 +1,21 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { closeBrowser, openApp, baseUrl } from './harness';
+import { closeBrowser, openApp, baseUrl, routeShippedDatabase } from './harness';
+import { databaseWithStories } from './newsFixture';
 import { enforcedContext, screens } from './screens';
 
 afterAll(closeBrowser);
+
+const workDir = mkdtempSync(join(tmpdir(), 'penaraya-headers-'));
+const storyDb = join(workDir, 'kabinet1.sqlite');
+beforeAll(() =>
+  databaseWithStories(storyDb, [
+    [6101, 'Gambar dari luar', '<p>Teks</p><img src="https://gambar.example/berita.png" alt="x">'],
+  ]),
+);
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
 async function headersOf(path: string): Promise<Headers> {
   return (await fetch(baseUrl() + path, { headers: { 'Accept-Encoding': 'br, gzip' } })).headers;
@@ -16,6 +27,8 @@ it('serves the headers a deployment needs', async () => {
   expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(csp).toContain(`connect-src 'self' ${process.env.E2E_SYNC_URL}`);
   expect(csp).toContain("frame-ancestors 'none'");
+  expect(csp).toContain("worker-src 'self';");
+  expect(csp).not.toMatch(/img-src [^;]*https:( |;)/);
   expect(csp).not.toContain("'unsafe-eval'");
   expect(page.get('x-content-type-options')).toBe('nosniff');
   expect(page.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
@@ -64,21 +77,35 @@ it.each(screens.map((screen) => [screen.path, screen] as const))(
   },
 );
 
-it('shows a story picture from another host, and no inline script runs', async () => {
+it('shows a story picture of another host as a link to it, and no inline script runs', async () => {
   const picture = 'https://gambar.example/berita.png';
   const png = readFileSync(join(__dirname, '..', 'public', 'icons', 'icon-192.png'));
-  const app = await openApp('/berita/1', {
+  const asked: string[] = [];
+  const app = await openApp('/berita/6101', {
     contextOptions: enforcedContext,
     setup: async (page) => {
-      await page.route(picture, (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+      await routeShippedDatabase(page, storyDb);
+      await page.route(picture, (route) => {
+        asked.push(route.request().url());
+        return route.fulfill({ body: png, contentType: 'image/png' });
+      });
     },
   });
   try {
-    await app.page.getByRole('heading', { name: 'Selamat datang ke Penaraya' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Gambar dari luar' }).waitFor();
+    const link = app.page
+      .getByTestId('html-view')
+      .getByRole('link', { name: 'Gambar: gambar.example' });
+    await link.waitFor();
+    expect([await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([
+      picture,
+      '_blank',
+    ]);
+    // Nothing was fetched from that host, and the policy would not let the page fetch it.
     const loaded = await app.page.evaluate(
       `new Promise((ok) => { const img = new Image(); img.onload = () => ok(true); img.onerror = () => ok(false); img.src = ${JSON.stringify(picture)}; })`,
     );
-    expect(loaded).toBe(true);
+    expect([loaded, asked]).toEqual([false, []]);
     // And behind the sanitiser, the policy itself stops a script that got into the page.
     const ran = await app.page.evaluate(`(() => {
       const script = document.createElement('script');

@@ -229,9 +229,12 @@ it('opens a bookmarked profile address, also after a reload', async () => {
   }
 });
 
-it('shows the first screen for a profile address that names nobody', async () => {
+it('says a profile address that names nobody names nobody, and goes back to the first screen', async () => {
   await withOpenApp('/', {}, async ({ page }) => {
+    await page.locator('[data-testid^="news-tile-"]').first().waitFor();
     await page.goto(new URL('/profil/PR-tiada-sesiapa', page.url()).href);
+    await page.getByText('Profil tidak dijumpai', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
   });

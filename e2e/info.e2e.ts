@@ -45,7 +45,6 @@ it('shows the information texts, scrolling inside the panel on a small screen', 
       expect(await page.getByText(text, { exact: true }).count()).toBeGreaterThanOrEqual(1);
     }
     const title = await page.getByText('Informasi', { exact: true }).boundingBox();
-    const banner = await page.getByTestId('info-page').getByTestId('banner-slot').boundingBox();
     const scroller = page.getByTestId('info-scroll');
     const box = await scroller.boundingBox();
     await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
@@ -53,9 +52,8 @@ it('shows the information texts, scrolling inside the panel on a small screen', 
     await page.waitForTimeout(300);
     expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
     expect(await page.getByText('Informasi', { exact: true }).boundingBox()).toEqual(title);
-    expect(await page.getByTestId('info-page').getByTestId('banner-slot').boundingBox()).toEqual(
-      banner,
-    );
+    // No banner ever shows on the web, so none holds a place at the foot.
+    expect(await page.getByTestId('banner-slot').count()).toBe(0);
     expect(await page.getByText(/pada tahun 1976/).isVisible()).toBe(true);
   });
 });

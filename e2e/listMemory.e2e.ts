@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase } from './harness';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, watchLines } from './harness';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
@@ -63,7 +63,7 @@ it('shows the rows a sync brought when a list is opened again, in this tab and i
 
     // The first tab syncs from its home screen.
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    watchLines(page, (line) => lines.push(line));
     await backHome(page);
     await page.getByRole('button', { name: 'Sync' }).click();
     await until(() => lines.some((line) => line.startsWith('Kabinet => ')));

@@ -251,3 +251,56 @@ it.each(cases)(
     }
   },
 );
+
+// A search that empties sections leaves their headers next to each other; after a walk to the
+// end and back, each header must lie where it is, not where an earlier push left it.
+const emptied: [path: string, query: string][] = [
+  ['/parlimen', 'sri'],
+  ['/dun', 'sri'],
+  ['/exco', 'ng'],
+  ['/parlimen', 'zzzz'],
+];
+
+it.each(emptied)(
+  'after searching %s for %p, the headers are back in place at the top',
+  async (path, query) => {
+    const app = await openApp(path, { viewport: phone });
+    const { page } = app;
+    try {
+      await page.locator('[data-testid^="entry-"]').first().waitFor();
+      await page.getByRole('button', { name: 'Carian' }).click();
+      await page.getByPlaceholder('carian..').fill(query);
+      await page.waitForTimeout(300);
+      await walk(page);
+      const list = page.locator('[data-testid="record-list"]');
+      const box = (await list.boundingBox())!;
+      for (let i = 0; i < 200; i++) {
+        if ((await list.evaluate((node) => node.scrollTop)) <= 0) break;
+        await page.mouse.wheel(0, -Math.round(stepShare * box.height));
+        await page.waitForTimeout(stepEvery);
+      }
+      await page.waitForTimeout(400);
+      // At the top nothing is stuck, so every header lies in its cell, the first at the top.
+      const headers = await list.evaluate((root) => {
+        const top = root.getBoundingClientRect().top;
+        return [...root.querySelectorAll<HTMLElement>('[data-testid="section-header"]')]
+          .filter((node) => node.getBoundingClientRect().top < root.getBoundingClientRect().bottom)
+          .map((node) => {
+            const at = node.getBoundingClientRect().top;
+            const cell = node.parentElement!.getBoundingClientRect().top;
+            return {
+              text: node.innerText.trim(),
+              top: Math.round(at - top),
+              off: Math.round(at - cell),
+            };
+          });
+      });
+      const states = path === '/exco' ? dunStates : parlimenStates;
+      expect(headers[0]).toEqual({ text: states[0], top: 0, off: 0 });
+      expect(headers.filter(({ off }) => off !== 0)).toEqual([]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+);

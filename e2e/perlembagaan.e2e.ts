@@ -38,7 +38,7 @@ describe.each([
     const app = await openApp('/perlembagaan', { viewport });
     const { page } = app;
     try {
-      await waitForIndicator(page, 'Page #1');
+      await waitForIndicator(page, 'Halaman 1');
       await page.locator('[data-page="1"] canvas').waitFor();
       await page.screenshot({ path: join(shots, `perlembagaan-${name}-first.png`) });
 
@@ -50,9 +50,9 @@ describe.each([
 
       const count = await shippedPageCount();
       await page.getByRole('button', { name: 'Halaman terakhir' }).click();
-      await waitForIndicator(page, `Page #${count}`);
+      await waitForIndicator(page, `Halaman ${count}`);
       await page.getByRole('button', { name: 'Halaman pertama' }).click();
-      await waitForIndicator(page, 'Page #1');
+      await waitForIndicator(page, 'Halaman 1');
       // The animated scroll must end before the wheel takes over.
       await page.waitForFunction(
         `document.querySelector('[data-testid="pdf-viewer"]').scrollTop === 0`,
@@ -61,9 +61,9 @@ describe.each([
       await page.mouse.move((viewer?.x ?? 0) + 100, (viewer?.y ?? 0) + 200);
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="page-indicator"]')?.textContent !== 'Page #1',
+        () => document.querySelector('[data-testid="page-indicator"]')?.textContent !== 'Halaman 1',
       );
-      const current = Number((await indicator(page)).replace('Page #', ''));
+      const current = Number((await indicator(page)).replace('Halaman ', ''));
       expect(current).toBeGreaterThan(1);
 
       const before = await pageWidth(page, current);
@@ -94,7 +94,7 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
     await page.getByRole('button', { name: 'Buka menu' }).last().click();
     await page.getByRole('menuitem', { name: 'Perlembagaan' }).last().click();
     await page.waitForURL((url) => url.pathname === '/perlembagaan');
-    await waitForIndicator(page, 'Page #1');
+    await waitForIndicator(page, 'Halaman 1');
 
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL((url) => url.pathname === '/');
@@ -107,7 +107,7 @@ it('opens from the drawer and its back arrow returns to the home screen, drawer 
   }
 });
 
-it('only logs a document that cannot be opened, and stays at "Page -"', async () => {
+it('only logs a document that cannot be opened, and stays at "Halaman -"', async () => {
   const app = await openApp('/perlembagaan', {
     setup: async (page) => {
       await page.route(/perlembagaan[^/]*\.pdf(\?.*)?$/, (route) =>
@@ -125,10 +125,75 @@ it('only logs a document that cannot be opened, and stays at "Page -"', async ()
     expect(lines.filter((line) => /PDF/i.test(line))).toEqual(['Invalid PDF structure.']);
     await page.getByRole('button', { name: 'Halaman terakhir' }).click();
     await page.waitForTimeout(300);
-    expect(await indicator(page)).toBe('Page -');
+    expect(await indicator(page)).toBe('Halaman -');
     expect(await page.locator('[data-page]').count()).toBe(0);
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();
   }
+});
+
+describe('the constitution reader on a touch phone', () => {
+  const phone = { width: 412, height: 915 };
+
+  it('keeps the page buttons clear of the pages, and zooms on a pinch and a double tap', async () => {
+    const app = await openApp('/perlembagaan', {
+      viewport: phone,
+      contextOptions: { hasTouch: true, isMobile: true },
+    });
+    const { page } = app;
+    try {
+      await waitForIndicator(page, 'Halaman 1');
+      await page.locator('[data-page="1"] canvas').waitFor();
+      const viewer = page.getByTestId('pdf-viewer');
+      const buttons = page.getByTestId('page-buttons');
+      const clear = async () => {
+        const view = await viewer.boundingBox();
+        const bar = await buttons.boundingBox();
+        return (bar?.y ?? 0) >= (view?.y ?? 0) + (view?.height ?? 0) - 0.5;
+      };
+      // The page fits the width, and no button covers a page, at rest or mid-scroll.
+      expect(await pageWidth(page, 1)).toBeCloseTo(phone.width - 20, 0);
+      expect(await clear()).toBe(true);
+      await viewer.evaluate((node) => node.scrollBy({ top: 1500 }));
+      expect(await clear()).toBe(true);
+      await viewer.evaluate((node) => node.scrollTo({ top: 0 }));
+
+      // Two fingers spread apart over the first page.
+      const box = await viewer.boundingBox();
+      const x = (box?.x ?? 0) + 200;
+      const y = (box?.y ?? 0) + 300;
+      const touch = await page.context().newCDPSession(page);
+      const fingers = (spread: number) => [
+        { x: x - spread, y, id: 1 },
+        { x: x + spread, y, id: 2 },
+      ];
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(40),
+      });
+      for (let spread = 50; spread <= 120; spread += 10) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(spread),
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const pinched = await pageWidth(page, 1);
+      expect(pinched / (phone.width - 20)).toBeCloseTo(3, 0);
+
+      // A double tap zooms a further half again.
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await page.waitForFunction(
+        `Math.abs(document.querySelector('[data-page="1"]').getBoundingClientRect().width - ${pinched * 1.5}) < 1`,
+      );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, 'perlembagaan-phone-pinched.png') });
+      expect(await clear()).toBe(true);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

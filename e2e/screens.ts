@@ -50,7 +50,7 @@ export const screens: readonly Screen[] = [
   {
     path: '/perlembagaan',
     ready: async (page) => {
-      await page.getByTestId('page-indicator').getByText('Page #1', { exact: true }).waitFor();
+      await page.getByTestId('page-indicator').getByText('Halaman 1', { exact: true }).waitFor();
       await page.locator('[data-page="1"] canvas').waitFor();
     },
   },

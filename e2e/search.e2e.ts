@@ -25,6 +25,7 @@ it.each<[testId: string, screenText: RegExp]>([
   ['shortcut-ParlimenList', /Parlimen/],
   ['shortcut-DunList', /DUN/],
   ['shortcut-WakilRakyatSaya', /Wakil Rakyat Saya/],
+  ['shortcut-Peta', /Peta Kawasan/],
 ])('the home shortcut %s opens its screen, and back returns home', async (testId, title) => {
   await withOpenApp('/', {}, async ({ page }) => {
     await visible(page, testId).click();
@@ -206,7 +207,7 @@ describe.each(sizes)('at $name size', ({ name, width, height }) => {
           .map((node) => node.getBoundingClientRect().top)`,
       )) as number[];
       // One row at every size.
-      expect(tiles).toHaveLength(5);
+      expect(tiles).toHaveLength(6);
       expect(new Set(tiles.map(Math.round)).size).toBe(1);
 
       await page.getByPlaceholder('Cari nama, kawasan atau jawatan').first().click();

@@ -145,15 +145,18 @@ describe.each(sizes)('the change line and its list on a $name', (size) => {
   });
 });
 
-it('says nothing new after a sync that stored nothing, and shows a readable failure line', async () => {
+it('says for a moment that a sync which stored nothing found the directory up to date, and shows a readable failure line', async () => {
   await withOpenApp('/', {}, async ({ page }) => {
     await page.locator('[data-testid^="news-tile-"]').first().waitFor();
     const done = page.waitForResponse((r) => r.url().startsWith(`${sharedSyncUrl()}/zelk/`));
     await page.getByRole('button', { name: 'Sync' }).click();
     await done;
     await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    const upToDate = page.getByTestId('sync-up-to-date');
+    await expect(upToDate.innerText()).resolves.toBe('Direktori sudah terkini.');
+    await page.screenshot({ path: join(shots, 'sync-up-to-date-phone.png') });
     await expect(changeLine(page).count()).resolves.toBe(0);
+    await upToDate.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.route(`${sharedSyncUrl()}/**`, (route) => route.abort());
     await page.getByRole('button', { name: 'Sync' }).click();

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase } from './harness';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, watchLines } from './harness';
+import { locatedContext, screens } from './screens';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
@@ -28,7 +29,7 @@ afterAll(() => rmSync(oldDir, { recursive: true, force: true }));
 function watch(page: Page): { errors: string[]; lines: string[] } {
   const seen = { errors: [] as string[], lines: [] as string[] };
   page.on('pageerror', (error) => seen.errors.push(error.message));
-  page.on('console', (message) => seen.lines.push(message.text()));
+  watchLines(page, (line) => seen.lines.push(line));
   return seen;
 }
 
@@ -132,6 +133,46 @@ it('names the browser tab after each screen on the way in and on the way back', 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await titleBecomes(page, 'Penaraya');
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('keeps every screen working after another page of the site posts on the tabs’ channels', async () => {
+  const app = await openApp('/parlimen', { contextOptions: locatedContext });
+  try {
+    const first = app.page;
+    await first.getByText('P001 Padang Besar').waitFor();
+    const second = await first.context().newPage();
+    const seen = watch(second);
+    await second.goto(baseUrl() + '/dun');
+    await second.getByText('N01 Titi Tinggi').waitFor();
+
+    // The other page keeps posting while the tabs open every screen, and join anew on each.
+    const forger = await first.context().newPage();
+    await forger.goto(baseUrl() + '/favicon.ico');
+    await forger.evaluate(() => {
+      const database = new BroadcastChannel('penaraya-database');
+      const directory = new BroadcastChannel('penaraya-directory');
+      setInterval(() => {
+        database.postMessage({ kind: 'owner', from: 'x', version: 2 });
+        database.postMessage(null);
+        database.postMessage({ kind: 'reply', from: 'x', to: 'y' });
+        directory.postMessage(null);
+        directory.postMessage({ kind: 'owner' });
+      }, 20);
+    });
+
+    for (const page of [first, second]) {
+      for (const screen of screens) {
+        await page.goto(baseUrl() + screen.path);
+        await screen.ready(page);
+      }
+    }
+    await forger.close();
+    expect(seen.lines).toContain('Tab message ignored: not an object (null)');
+    expect(seen.errors).toEqual([]);
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

@@ -116,8 +116,12 @@ it(`runs none of ${xssVectors.length} filter-evasion stories, opened one by one`
       await story.locator('h2, b, strong, em, i, ul li, ol li, blockquote, table td').count(),
     ).toBeGreaterThan(8);
     expect(await story.locator('a[href="https://www.parlimen.gov.my/"]').count()).toBe(1);
+    // Its picture comes from a host the build does not name, so it is a link to it.
     expect(
-      await story.locator('img[src="https://example.org/foto.jpg"][alt="Foto sidang"]').count(),
+      await story
+        .locator('a[href="https://example.org/foto.jpg"][target="_blank"]')
+        .getByText('Gambar: example.org')
+        .count(),
     ).toBe(1);
 
     for (let index = 0; index < xssVectors.length; index++) {

@@ -18,6 +18,14 @@ export type PersonDetailParams = {
   sebagai?: OfficeList;
 };
 
+/** The seat map's address: `/peta?lapisan=dun&negeri=PERAK&kawasan=N29` (checked by the screen). */
+export type SeatMapParams = {
+  lapisan?: string;
+  negeri?: string;
+  kawasan?: string;
+  paparan?: string;
+};
+
 /** Screens of the stack and what each receives. */
 export type RootStackParamList = {
   Home: undefined;
@@ -32,6 +40,7 @@ export type RootStackParamList = {
   Disclaimer: undefined;
   WakilRakyatSaya: undefined;
   Cari: { q?: string } | undefined;
+  Peta: SeatMapParams | undefined;
 };
 
 type StateFromPath = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -85,6 +94,15 @@ const config: LinkingConfig = {
     WakilRakyatSaya: 'wakil-rakyat-saya',
     // The search text is read as text, whatever the address holds.
     Cari: { path: 'cari', parse: { q: (q: string) => String(q).slice(0, 200) } },
+    Peta: {
+      path: 'peta',
+      parse: {
+        lapisan: (v: string) => String(v).slice(0, 20),
+        negeri: (v: string) => String(v).slice(0, 40),
+        kawasan: (v: string) => String(v).slice(0, 10),
+        paparan: (v: string) => String(v).slice(0, 20),
+      },
+    },
   },
 };
 

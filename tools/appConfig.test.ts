@@ -33,3 +33,37 @@ describe('PENARAYA_SYNC_TIMEOUT_MS', () => {
     },
   );
 });
+
+describe('PENARAYA_STORY_IMAGE_HOSTS', () => {
+  const saved = process.env.PENARAYA_STORY_IMAGE_HOSTS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.PENARAYA_STORY_IMAGE_HOSTS;
+    else process.env.PENARAYA_STORY_IMAGE_HOSTS = saved;
+  });
+
+  it.each<[value: string | undefined, hosts: string[]]>([
+    [undefined, []],
+    ['', []],
+    ['https://img.example', ['https://img.example']],
+    [
+      'https://a.example/, http://b.example:8080  https://c.example',
+      ['https://a.example', 'http://b.example:8080', 'https://c.example'],
+    ],
+  ])('%p allows story pictures from %p', (value, hosts) => {
+    if (value === undefined) delete process.env.PENARAYA_STORY_IMAGE_HOSTS;
+    else process.env.PENARAYA_STORY_IMAGE_HOSTS = value;
+    expect(build().storyImageHosts).toEqual(hosts);
+  });
+
+  it.each([
+    'img.example',
+    'https://img.example/pictures',
+    'javascript:alert(1)',
+    'ftp://x.example',
+  ])('%p stops the build with a clear error', (value) => {
+    process.env.PENARAYA_STORY_IMAGE_HOSTS = value;
+    expect(build).toThrow(
+      `PENARAYA_STORY_IMAGE_HOSTS must list origins such as https://img.example, got "${value}"`,
+    );
+  });
+});

@@ -1,4 +1,5 @@
 import { act, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { BannerSlot } from '@/elements/BannerSlot';
 
@@ -7,15 +8,19 @@ const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-it('keeps an empty 50-high strip on the web', () => {
+it('takes no room on the web, where no banner is ever shown', () => {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  act(() => root.render(<BannerSlot unitId="unit-home" />));
-  const slot = host.querySelector<HTMLElement>('[data-testid="banner-slot"]');
-  expect(slot).not.toBeNull();
-  expect(getComputedStyle(slot as HTMLElement).height).toBe('50px');
-  expect(slot?.children).toHaveLength(0);
+  act(() =>
+    root.render(
+      <View testID="foot">
+        <BannerSlot unitId="unit-home" />
+      </View>,
+    ),
+  );
+  expect(host.querySelector('[data-testid="banner-slot"]')).toBeNull();
+  expect(host.querySelector('[data-testid="foot"]')?.children).toHaveLength(0);
   act(() => root.unmount());
   host.remove();
 });

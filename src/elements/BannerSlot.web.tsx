@@ -1,16 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { bannerLabel } from '@/elements/bannerLabel';
-
 type Props = {
   unitId: string;
 };
 
-/** The web has no ads SDK: the strip keeps its place and stays empty. */
-export function BannerSlot(_props: Props) {
-  return <View style={styles.strip} testID="banner-slot" role="region" aria-label={bannerLabel} />;
+/** The web has no ads SDK, so no banner ever shows: the slot takes no room at all. */
+export function BannerSlot(_props: Props): null {
+  return null;
 }
-
-const styles = StyleSheet.create({
-  strip: { height: 50 },
-});

@@ -75,7 +75,7 @@ afterEach(() => {
 });
 
 describe('DrawerWidget', () => {
-  it('pushes each entry in order, the local-seat entry set apart last', () => {
+  it('pushes each entry in order, the local-seat entry and the seat map set apart last', () => {
     version.mockResolvedValue(null);
     openDrawer();
     const items = screen.getAllByRole('menuitem');
@@ -89,6 +89,7 @@ describe('DrawerWidget', () => {
       'Informasi',
       'Penafian',
       'Wakil Rakyat Saya',
+      'Peta Kawasan',
     ]);
     items.forEach((item) => fireEvent.press(item));
     expect(mockNavigation.push.mock.calls).toEqual([
@@ -101,15 +102,16 @@ describe('DrawerWidget', () => {
       ['Info'],
       ['Disclaimer'],
       ['WakilRakyatSaya'],
+      ['Peta'],
     ]);
   });
 
-  it('holds all nine entries in one menu, so none stands outside it', () => {
+  it('holds all ten entries in one menu, so none stands outside it', () => {
     version.mockResolvedValue(null);
     openDrawer();
     const menu = screen.getByTestId('drawer-menu');
-    expect(within(menu).getAllByRole('menuitem')).toHaveLength(9);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(10);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(10);
   });
 
   type Pair = [what: string, text: string, ground: string, least: number];

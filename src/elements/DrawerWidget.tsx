@@ -13,7 +13,7 @@ import { focusRing } from '@/elements/focusRing';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuRoute = {
-  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never;
+  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? Name : never;
 }[keyof RootStackParamList];
 
 type Entry = { icon: IconName; text: string; route: MenuRoute };
@@ -42,6 +42,9 @@ const logo = require('../../assets/images/logo.png');
 // version line on the light blue (4.51:1); the palette's own blue still draws the icons.
 export const drawerHeaderGround = '#537B96';
 export const drawerVersionText = '#416075';
+
+/** After the local seat: the map of every seat. */
+export const seatMapEntry: Entry = { icon: 'public', text: 'Peta Kawasan', route: 'Peta' };
 
 /** The home screen's menu. Each entry pushes its screen over the home screen and leaves the
  * drawer open beneath it. */
@@ -95,16 +98,14 @@ export function DrawerWidget() {
         <Text style={styles.title} accessibilityRole="header">
           PENARAYA
         </Text>
-        <Text style={styles.description}>
-          Maklumat lengkap Menteri Penaraya, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil
-          Rakyat
-        </Text>
+        <Text style={styles.description}>{S.app_info}</Text>
       </View>
       {/* One menu: the local-seat entry is set apart by a separator, not left outside it. */}
       <View accessibilityRole="menu" testID="drawer-menu">
         {drawerEntries.map(item)}
         <View role="separator" style={styles.divider} />
         {item(wakilRakyatEntry)}
+        {item(seatMapEntry)}
       </View>
       <View style={styles.divider} />
       <Text style={styles.version} testID="drawer-version">

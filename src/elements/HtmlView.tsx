@@ -2,7 +2,9 @@ import RenderHTML from '@native-html/render';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { storyPictures } from '@/elements/storyPictures';
 import { sanitizeStory } from '@/helpers/sanitizeStory';
+import { S } from '@/generated/l10n';
 
 type Props = {
   /** Outside input: sanitised before it is rendered. */
@@ -15,6 +17,11 @@ type Props = {
  * sanitiser still drops what an article has no business carrying. */
 export function HtmlView({ html, contentWidth }: Props) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html: sanitizeStory(html) }), [html]);
+  // The catalogue reads the app's locale; a story may show outside a screen's scope.
+  const label = new S().story_picture_from;
+  const source = useMemo(
+    () => ({ html: sanitizeStory(html, storyPictures(label)) }),
+    [html, label],
+  );
   return <RenderHTML source={source} contentWidth={contentWidth ?? window.width} />;
 }

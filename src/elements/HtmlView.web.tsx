@@ -1,6 +1,8 @@
 import { useMemo, type CSSProperties } from 'react';
 
+import { storyPictures } from '@/elements/storyPictures';
 import { sanitizeStory } from '@/helpers/sanitizeStory';
+import { S } from '@/generated/l10n';
 
 type Props = {
   /** Outside input: sanitised before it reaches the page. */
@@ -10,7 +12,12 @@ type Props = {
 
 /** An article body in the page, after DOMPurify. */
 export function HtmlView({ html }: Props) {
-  const markup = useMemo(() => ({ __html: sanitizeStory(html) }), [html]);
+  // The catalogue reads the app's locale; a story may show outside a screen's scope.
+  const label = new S().story_picture_from;
+  const markup = useMemo(
+    () => ({ __html: sanitizeStory(html, storyPictures(label)) }),
+    [html, label],
+  );
   return <div data-testid="html-view" style={storyStyle} dangerouslySetInnerHTML={markup} />;
 }
 

@@ -32,9 +32,9 @@ export class S {
     return context ?? null;
   }
 
-  /** Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative */
+  /** Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative */
   get app_info(): string {
-    return message("app_info", "Complete information of Penaraya Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative");
+    return message("app_info", "Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative");
   }
 
   /** App language */
@@ -327,6 +327,31 @@ export class S {
     return message("prn", "PRN");
   }
 
+  /** Profile not found */
+  get profile_not_found(): string {
+    return message("profile_not_found", "Profile not found");
+  }
+
+  /** This address names nobody in the directory. */
+  get profile_not_found_body(): string {
+    return message("profile_not_found_body", "This address names nobody in the directory.");
+  }
+
+  /** Open the lists */
+  get profile_not_found_lists(): string {
+    return message("profile_not_found_lists", "Open the lists");
+  }
+
+  /** Search for a name */
+  get profile_not_found_search(): string {
+    return message("profile_not_found_search", "Search for a name");
+  }
+
+  /** Page */
+  get reader_page(): string {
+    return message("reader_page", "Page");
+  }
+
   /** Registered Voters */
   get registered_voters(): string {
     return message("registered_voters", "Registered Voters");
@@ -407,6 +432,81 @@ export class S {
     return message("search_show_all", "Show all");
   }
 
+  /** By-election */
+  get seat_history_by(): string {
+    return message("seat_history_by", "By-election");
+  }
+
+  /** Changed hands at the last contest: */
+  get seat_history_changed(): string {
+    return message("seat_history_changed", "Changed hands at the last contest:");
+  }
+
+  /** GE */
+  get seat_history_general(): string {
+    return message("seat_history_general", "GE");
+  }
+
+  /** Before the seats were redrawn, seat */
+  get seat_history_redrawn(): string {
+    return message("seat_history_redrawn", "Before the seats were redrawn, seat");
+  }
+
+  /** Then named */
+  get seat_history_renamed(): string {
+    return message("seat_history_renamed", "Then named");
+  }
+
+  /** SE */
+  get seat_history_state(): string {
+    return message("seat_history_state", "SE");
+  }
+
+  /** Won again by the same member for another party: */
+  get seat_history_switched(): string {
+    return message("seat_history_switched", "Won again by the same member for another party:");
+  }
+
+  /** Winners since 2018 */
+  get seat_history_title(): string {
+    return message("seat_history_title", "Winners since 2018");
+  }
+
+  /** returned unopposed */
+  get seat_history_uncontested(): string {
+    return message("seat_history_uncontested", "returned unopposed");
+  }
+
+  /** Map of */
+  get seat_map_label(): string {
+    return message("seat_map_label", "Map of");
+  }
+
+  /** The map of this seat could not be opened. */
+  get seat_map_missing(): string {
+    return message("seat_map_missing", "The map of this seat could not be opened.");
+  }
+
+  /** with the seats around it drawn faint */
+  get seat_map_neighbours(): string {
+    return message("seat_map_neighbours", "with the seats around it drawn faint");
+  }
+
+  /** Show on the seat map */
+  get seat_map_open(): string {
+    return message("seat_map_open", "Show on the seat map");
+  }
+
+  /** State seat */
+  get seat_section_dun(): string {
+    return message("seat_section_dun", "State seat");
+  }
+
+  /** Federal seat */
+  get seat_section_parlimen(): string {
+    return message("seat_section_parlimen", "Federal seat");
+  }
+
   /** Seats */
   get seats(): string {
     return message("seats", "Seats");
@@ -470,6 +570,11 @@ export class S {
   /** Statistics */
   get statistics(): string {
     return message("statistics", "Statistics");
+  }
+
+  /** Picture: */
+  get story_picture_from(): string {
+    return message("story_picture_from", "Picture:");
   }
 
   /** Close */
@@ -540,6 +645,11 @@ export class S {
   /** No holder */
   get sync_changes_vacant(): string {
     return message("sync_changes_vacant", "No holder");
+  }
+
+  /** The directory is up to date. */
+  get sync_up_to_date(): string {
+    return message("sync_up_to_date", "The directory is up to date.");
   }
 
   /** Team */

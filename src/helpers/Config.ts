@@ -26,6 +26,8 @@ export interface AppConfig {
   readonly apiKey: string;
   /** Scheme and host that serves profile photographs. */
   readonly imageHost: string;
+  /** Origins whose pictures a news story shows; others become links. */
+  readonly storyImageHosts: readonly string[];
   /** Scheme and host where the web build is published, for addresses shared from a phone;
    * "" when there is none. */
   readonly webHost: string;
@@ -50,6 +52,7 @@ export const Config: AppConfig = {
   syncHost: stripSlash(extra.syncHost ?? 'http://127.0.0.1:8787'),
   apiKey: extra.apiKey ?? 'QWXTB7315',
   imageHost: stripSlash(extra.imageHost ?? 'http://127.0.0.1:8787'),
+  storyImageHosts: Array.isArray(extra.storyImageHosts) ? extra.storyImageHosts : [],
   webHost: readWebHost(extra.webHost),
   syncTimeoutMs: extra.syncTimeoutMs ?? 30000,
   adUnits: extra.adUnits ?? {

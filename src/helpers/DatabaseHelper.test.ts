@@ -221,6 +221,8 @@ describe('a damaged working copy', () => {
     expect(readFileSync(t.file).equals(await t.assets.load(SHIPPED_DB_KEY))).toBe(true);
     expect(await db.rawQuery('SELECT count(*) AS n FROM parlimen')).toEqual([{ n: 300 }]);
     expect(await helper().getLastUpdate('parlimen')).toBe('2023-09-01 00:00:00');
+    // Its rows come back with the sync the home screen starts at once.
+    expect(helper().copyMovedAside).toBe(true);
   });
 
   it('treats a copy the driver refuses to open as damaged', async () => {

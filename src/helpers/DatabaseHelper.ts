@@ -1,4 +1,5 @@
 import { log, setLogSink } from '@/helpers/log';
+import { SYNC_TABLES } from '@/helpers/syncTables';
 import { Dun } from '@/models/Dun';
 import { Exco } from '@/models/Exco';
 import { Minister } from '@/models/Minister';
@@ -12,25 +13,12 @@ import type {
   SqliteAccess,
   SqliteConnection,
 } from '@/platform/sqlite/SqliteAccess';
-import { notifyDirectoryChanged } from '@/services/directoryChanges';
-// Tells the app's other tabs of this tab's syncs, whichever screens this tab has loaded.
-import '@/services/lists/directoryPeers';
 
 const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
 const SYNC_ALL = 'SYNC_ALL';
 
-/** The tables whose newest change stamp the sync asks for. */
-export const SYNC_TABLES = [
-  'kabinet',
-  'exco',
-  'parlimen',
-  'dun',
-  'person',
-  'ministry',
-  'news',
-] as const;
-export type SyncTable = (typeof SYNC_TABLES)[number];
+export { SYNC_TABLES, type SyncTable } from '@/helpers/syncTables';
 
 const PERSON_COLUMNS =
   ' ,p.title,p.name,p.address,p.experience,p.education,p.contact,p.social_media,p.image';
@@ -342,6 +330,13 @@ async function asideName(access: SqliteAccess, dir: string): Promise<string> {
   }
 }
 
+/** Hears how many rows a write changed. */
+export type DirectoryListener = (changedRows: number) => void;
+
+// Kept apart from the helper's own state: what derives from the directory subscribes once
+// for the app's life, and a reset for tests must not silence it.
+const directoryListeners = new Set<DirectoryListener>();
+
 /** The app's one door to its SQLite database. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
@@ -357,12 +352,29 @@ export class DatabaseHelper {
   private static _writing: Promise<void> | null = null;
   private static _access: SqliteAccess | null = null;
   private static _assets: AssetSource | null = null;
+  // A copy was moved aside: the fresh one in its place has lost the rows its syncs brought.
+  private static _movedAside = false;
 
   private constructor() {}
 
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper();
     return DatabaseHelper._instance;
+  }
+
+  /** Calls `listener` after each write that changed at least one row (a sync's rows, a
+   * damaged copy replaced); returns the unsubscribe. */
+  static subscribe(listener: DirectoryListener): () => void {
+    directoryListeners.add(listener);
+    return () => {
+      directoryListeners.delete(listener);
+    };
+  }
+
+  /** Tells the subscribers that a write changed `changedRows` rows; none changed, no word. */
+  static announceChanged(changedRows: number): void {
+    if (changedRows <= 0) return;
+    for (const listener of [...directoryListeners]) listener(changedRows);
   }
 
   static configure(access: SqliteAccess, assets: AssetSource): void {
@@ -378,7 +390,13 @@ export class DatabaseHelper {
     DatabaseHelper._transactionTail = Promise.resolve();
     DatabaseHelper._writing = null;
     DatabaseHelper._batch = null;
+    DatabaseHelper._movedAside = false;
     open?.close().catch(() => undefined);
+  }
+
+  /** Whether this start moved a damaged copy aside (its rows come back with a sync). */
+  get copyMovedAside(): boolean {
+    return DatabaseHelper._movedAside;
   }
 
   /** The connection for reading: while a sync transaction is open it is
@@ -452,6 +470,7 @@ export class DatabaseHelper {
     // Kept, not deleted: it may hold synchronised rows someone can recover.
     const aside = await asideName(access, dir);
     await access.moveFile(path, access.joinPath(dir, aside));
+    DatabaseHelper._movedAside = true;
     log('Damaged database moved aside: ' + aside + ' (' + damage + ')');
   }
 
@@ -494,7 +513,7 @@ export class DatabaseHelper {
       replaced = true;
     });
     // What was derived from the damaged copy (the search index) is built again.
-    if (replaced) notifyDirectoryChanged(1);
+    if (replaced) DatabaseHelper.announceChanged(1);
   }
 
   async getAllMinisters(): Promise<Minister[]> {
@@ -705,6 +724,27 @@ export class DatabaseHelper {
     };
   }
 
+  /** The rows of the listed seats a person holds, with their history text; one person may
+   * hold a federal and a state seat at once. Only the seat columns are read, and the rows are
+   * read where they are shown (see `readHeldSeat`), keeping that code off the first screen. */
+  async getSeatRowsHeldBy(nric: string): Promise<{ parlimen: RowMap[]; dun: RowMap[] }> {
+    if (nric === '') return { parlimen: [], dun: [] };
+    const db = await this.database;
+    const parlimen = await db.rawQuery(SQL_SEATS_HELD.parlimen, [nric]);
+    const dun = await db.rawQuery(SQL_SEATS_HELD.dun, [nric]);
+    return { parlimen, dun };
+  }
+
+  /** The row of one listed seat (a federal seat's state is not needed), with its history text. */
+  async getSeatRow(layer: 'parlimen' | 'dun', state: string, code: string): Promise<RowMap | null> {
+    const db = await this.database;
+    const rows =
+      layer === 'parlimen'
+        ? await db.rawQuery(SQL_SEAT.parlimen, [code])
+        : await db.rawQuery(SQL_SEAT.dun, [state, code]);
+    return rows[0] ?? null;
+  }
+
   /** The listed office record of one person in `list`, or null when that list has none. */
   async getOfficeHolder(
     list: OfficeList,
@@ -748,6 +788,24 @@ export class DatabaseHelper {
 export type OfficeList = 'kabinet' | 'exco' | 'parlimen' | 'dun';
 
 // Each list's own query narrowed to one person key, first in the list's order.
+const SQL_SEATS_HELD = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND nric=? ORDER BY id",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND nric=? ORDER BY state, code",
+} as const;
+
+const SQL_SEAT = {
+  parlimen:
+    'SELECT state,code,description,statistic FROM parlimen' +
+    " WHERE status='MNG' AND code=? ORDER BY id LIMIT 1",
+  dun:
+    'SELECT state,code,description,statistic FROM dun' +
+    " WHERE status='MNG' AND state=? AND code=? ORDER BY id LIMIT 1",
+} as const;
+
 const SQL_OFFICE_HOLDER: Readonly<Record<OfficeList, string>> = {
   kabinet: SQL_MINISTERS.replace(" WHERE k.status='ACT'", " WHERE k.status='ACT' AND k.nric=?"),
   exco: SQL_EXCOS.replace(" WHERE e.status='ACT'", " WHERE e.status='ACT' AND e.nric=?"),

@@ -89,3 +89,35 @@ export function isAllowedAddress(value: string, schemes: readonly string[]): boo
   if (!scheme) return true;
   return schemes.includes(scheme[1].toLowerCase());
 }
+
+/** Where a story's pictures may load from; any other picture becomes a link to it. */
+export interface StoryPictures {
+  /** Origins such as "https://img.example". */
+  readonly hosts: readonly string[];
+  /** The link's text for a picture of `host`, e.g. "Gambar: img.example". */
+  label(host: string): string;
+}
+
+// Read by hand: React Native's URL has no origin or host.
+const ADDRESS = /^(?:(https?):)?\/\/(?:[^/?#@\s]*@)?([^/?#\s]+)([^\s]*)$/i;
+
+/** "https://host[:port]" of an http(s) or protocol-relative address, or null. */
+export function originOf(address: string): string | null {
+  const match = ADDRESS.exec(address.trim());
+  if (match === null) return null;
+  return `${(match[1] ?? 'https').toLowerCase()}://${match[2].toLowerCase()}`;
+}
+
+/** The address and host of a picture that is not to load from where it is (a host outside
+ * `hosts`), or null for one that may: a picture from another host would tell that host who
+ * reads which story, and when. */
+export function pictureElsewhere(
+  src: string,
+  hosts: readonly string[],
+): { href: string; host: string } | null {
+  const match = ADDRESS.exec(src.trim());
+  if (match === null) return null;
+  const origin = originOf(src) as string;
+  if (hosts.includes(origin)) return null;
+  return { href: `${origin}${match[3]}`, host: match[2].toLowerCase() };
+}

@@ -24,3 +24,35 @@ describe('sanitizeStory (sanitize-html)', () => {
     },
   );
 });
+
+describe('story pictures from other hosts', () => {
+  const pictures = {
+    hosts: ['https://img.example', 'https://berita.example'],
+    label: (host: string) => `Gambar: ${host}`,
+  };
+  it.each<[what: string, html: string, expected: string]>([
+    [
+      'the image host',
+      '<img src="https://img.example/a.png" alt="a">',
+      '<img src="https://img.example/a.png" alt="a" />',
+    ],
+    [
+      'an allowed story host',
+      '<img src="https://berita.example/b.png">',
+      '<img src="https://berita.example/b.png" />',
+    ],
+    [
+      'another host, as a link',
+      '<p><img src="https://track.example/c.png?who=1" alt="c"></p>',
+      '<p><a href="https://track.example/c.png?who=1" target="_blank" rel="noopener noreferrer">Gambar: track.example</a></p>',
+    ],
+    [
+      'another host without a scheme',
+      '<img src="//track.example/d.png">',
+      '<a href="https://track.example/d.png" target="_blank" rel="noopener noreferrer">Gambar: track.example</a>',
+    ],
+    ['a picture of the site itself', '<img src="/e.png">', '<img src="/e.png" />'],
+  ])('%s', (_what, html, expected) => {
+    expect(sanitizeStory(html, pictures)).toBe(expected);
+  });
+});

@@ -45,3 +45,26 @@ describe('sanitizeStory (DOMPurify)', () => {
     },
   );
 });
+
+it('shows a story picture of a host not allowed as a link to it, and keeps the others', () => {
+  const pictures = { hosts: ['https://img.example'], label: (host: string) => `Gambar: ${host}` };
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizeStory(
+    '<p><img src="https://img.example/a.png"><img src="https://track.example/c.png?who=1"><img src="//other.example/d.png"></p>',
+    pictures,
+  );
+  expect([...holder.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+    'https://img.example/a.png',
+  ]);
+  expect(
+    [...holder.querySelectorAll('a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href'),
+      a.target,
+      a.rel,
+    ]),
+  ).toEqual([
+    ['Gambar: track.example', 'https://track.example/c.png?who=1', '_blank', 'noopener noreferrer'],
+    ['Gambar: other.example', 'https://other.example/d.png', '_blank', 'noopener noreferrer'],
+  ]);
+});

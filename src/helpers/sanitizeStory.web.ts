@@ -6,9 +6,13 @@ import {
   imageSchemes,
   isAllowedAddress,
   linkSchemes,
+  pictureElsewhere,
   storyAttributes,
+  type StoryPictures,
   storyTags,
 } from '@/helpers/sanitizePolicy';
+
+export type { StoryPictures };
 
 const allAttributes = [...new Set(Object.values(storyAttributes).flat())];
 
@@ -44,8 +48,27 @@ function makePurifier(): Purifier {
 }
 
 /** A news story (outside input), bounded in size and depth, reduced to ordinary article
- * markup. */
-export function sanitizeStory(html: string): string {
+ * markup; with `pictures`, a picture from a host not named there is shown as a link to it. */
+export function sanitizeStory(html: string, pictures?: StoryPictures): string {
+  const clean = purified(html);
+  if (!pictures) return clean;
+  // Parsed inert: nothing in a template's content loads.
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  for (const img of [...template.content.querySelectorAll('img')]) {
+    const url = pictureElsewhere(img.getAttribute('src') ?? '', pictures.hosts);
+    if (url === null) continue;
+    const link = document.createElement('a');
+    link.href = url.href;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.textContent = pictures.label(url.host);
+    img.replaceWith(link);
+  }
+  return template.innerHTML;
+}
+
+function purified(html: string): string {
   purifier ??= makePurifier();
   return purifier.sanitize(boundStory(html), {
     ALLOWED_TAGS: [...storyTags],

@@ -63,7 +63,7 @@ describe('S.load and the version message', () => {
     const { S, Locale } = fresh();
     const s = (await S.load(new Locale('ms', ''))) as unknown as Record<string, string>;
     const keys = Object.keys(ms).filter((key) => !key.startsWith('@'));
-    expect(keys).toHaveLength(118);
+    expect(keys).toHaveLength(142);
     for (const key of keys) expect(s[key]).toBe(ms[key as keyof typeof ms]);
   });
 });
@@ -159,5 +159,22 @@ describe('S.of and S.maybeOf', () => {
     expect(S.maybeOf(null)).toBeNull();
     expect(S.of(s)).toBe(s);
     expect(S.maybeOf(s)).toBe(s);
+  });
+});
+
+describe('texts a new user reads', () => {
+  type Case = [key: keyof typeof ms & keyof typeof en, malay: string, english: string];
+  it.each<Case>([
+    [
+      'app_info',
+      'Maklumat lengkap Menteri Kabinet, Menteri Besar/Ketua Menteri, Exco Negeri dan Wakil Rakyat',
+      "Complete information of Cabinet Ministers, Menteri Besar/Chief Minister, State Exco and People's Representative",
+    ],
+    ['reader_page', 'Halaman', 'Page'],
+    ['home_sync_name', 'Sync — segerakkan direktori', 'Sync — bring the directory up to date'],
+    ['sync_up_to_date', 'Direktori sudah terkini.', 'The directory is up to date.'],
+    ['profile_not_found', 'Profil tidak dijumpai', 'Profile not found'],
+  ])('%s reads %p in Malay and %p in English', (key, malay, english) => {
+    expect([ms[key], en[key]]).toEqual([malay, english]);
   });
 });

@@ -3,7 +3,7 @@ import type { Education } from '@/models/Education';
 import type { Experience } from '@/models/Experience';
 import { Person } from '@/models/Person';
 import { readLoggedPersonLists } from '@/models/personColumns';
-import { readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
+import { columnValue, readInt, readRequiredText, readText, type Row } from '@/models/rowReaders';
 import type { SocialMedia } from '@/models/SocialMedia';
 
 export type DunFields = Omit<Dun, 'message' | 'parsePerson'>;
@@ -26,6 +26,9 @@ export class Dun {
   readonly image: string;
   readonly lastUpdate: string;
   readonly status: string;
+  /** The seat's history as the row stores it ("" where the statement does not read it, as
+   * the lists do not); `readSeatHistory` reads it where it is shown, off the first screen. */
+  readonly statistic: string;
   readonly education: readonly Education[];
   readonly government: readonly Experience[];
   readonly politic: readonly Experience[];
@@ -48,6 +51,7 @@ export class Dun {
     this.image = fields.image;
     this.lastUpdate = fields.lastUpdate;
     this.status = fields.status;
+    this.statistic = fields.statistic;
     this.education = fields.education;
     this.government = fields.government;
     this.politic = fields.politic;
@@ -77,6 +81,9 @@ export class Dun {
     const image = readText(row, 'image');
     const lastUpdate = readText(row, 'last_update');
     const status = readRequiredText(row, 'status');
+    // A history this copy cannot read must not cost the rest of the row.
+    const value = columnValue(row, 'statistic');
+    const statistic = typeof value === 'string' ? value : '';
     return new Dun({
       id,
       state,
@@ -92,6 +99,7 @@ export class Dun {
       image,
       lastUpdate,
       status,
+      statistic,
       ...lists,
     });
   }

@@ -62,6 +62,14 @@ describe.each<[name: string, read: (row: Row) => Parlimen | Dun]>([
     const { result } = withLog(() => read({ ...seatRow, education }));
     expect(result.education).toEqual([new Education('1990', 'SPM')]);
   });
+
+  it('keeps the statistic text for the seat history reader, and nothing of another type', () => {
+    const statistic = JSON.stringify({ version: 1, contests: [] });
+    const { result } = withLog(() => read({ ...seatRow, statistic }));
+    expect(result.statistic).toBe(statistic);
+    expect(withLog(() => read({ ...seatRow, statistic: null })).result.statistic).toBe('');
+    expect(withLog(() => read({ ...seatRow, statistic: 7 })).result.statistic).toBe('');
+  });
 });
 
 describe('parsePerson of the seat records', () => {

@@ -33,7 +33,7 @@ describe('readSeatHistory', () => {
   });
 
   it('keeps the seat a contest was held for and an uncontested win', () => {
-    const former = { code: 'N.02', name: 'Tanjong Kapor' };
+    const former = { code: 'N02', name: 'Tanjong Kapor', redrawn: true };
     const history = readSeatHistory(
       text({ version: 1, contests: [{ ...ge14, former, uncontested: true }] }),
     );

@@ -3,8 +3,11 @@ import {
   entryText,
   isJsonObject,
   kindOf,
+  readRequiredText,
+  readText,
   requireEntry,
   type JsonObject,
+  type Row,
 } from '@/models/rowReaders';
 
 /** The form the build writes into a seat row's `statistic` column. A reader
@@ -16,6 +19,8 @@ export const seatHistoryVersion = 1;
 export interface FormerSeat {
   readonly code: string;
   readonly name: string;
+  /** True for a seat of an older map; false for the same seat under its earlier name. */
+  readonly redrawn: boolean;
 }
 
 /** One contest won in the seat. `coalition` is "" when the winner stood for
@@ -59,9 +64,14 @@ function readFormer(entry: JsonObject, where: string): FormerSeat | null {
   const value = columnValue(entry, 'former');
   if (value === undefined || value === null) return null;
   const former = requireEntry(value, `${where} "former"`);
+  const redrawn = columnValue(former, 'redrawn') ?? false;
+  if (typeof redrawn !== 'boolean') {
+    throw new TypeError(`${where} "former": "redrawn" must be a boolean, got ${kindOf(redrawn)}`);
+  }
   return Object.freeze({
     code: nonEmptyText(former, 'code', `${where} "former"`),
     name: nonEmptyText(former, 'name', `${where} "former"`),
+    redrawn,
   });
 }
 
@@ -168,4 +178,25 @@ export function contestSummary(
 ): string {
   const label = electionLabel(contest.election, names);
   return `${label}, ${formatDate(contest.date)}: ${contest.winner} (${contestSide(contest)})`;
+}
+
+/** A seat its holder's profile shows: where it is and who won it. */
+export interface HeldSeat {
+  readonly layer: 'parlimen' | 'dun';
+  /** The state as the seat rows write it: "PERAK". */
+  readonly state: string;
+  readonly code: string;
+  readonly name: string;
+  readonly history: SeatHistory | null;
+}
+
+/** A seat row's place and history; the history alone may be missing or unreadable. */
+export function readHeldSeat(row: Row, layer: HeldSeat['layer']): HeldSeat {
+  return Object.freeze({
+    layer,
+    state: readText(row, 'state'),
+    code: readRequiredText(row, 'code'),
+    name: readText(row, 'description'),
+    history: readSeatHistory(columnValue(row, 'statistic')),
+  });
 }

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { preloadable } from '@/platform/standIns/preloadable';
+
 export interface Preloadable {
   /** Starts fetching the code; the same promise until it settles, and again after a failure. */
   preload(): Promise<unknown>;
@@ -7,30 +9,6 @@ export interface Preloadable {
 
 /** A screen whose code loads when it is first opened, or earlier by `preload`. */
 export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
-
-/** Fetches `load` once; a failed fetch (offline before the service worker cached the chunk)
- * is tried again on the next call. */
-export function preloadable<T>(load: () => Promise<T>): {
-  preload(): Promise<T>;
-  value(): T | null;
-} {
-  let loading: Promise<T> | null = null;
-  let loaded: { value: T } | null = null;
-  const preload = () => {
-    if (!loading) {
-      const attempt = load().then((value) => {
-        loaded = { value };
-        return value;
-      });
-      attempt.catch(() => {
-        if (loading === attempt) loading = null;
-      });
-      loading = attempt;
-    }
-    return loading;
-  };
-  return { preload, value: () => loaded?.value ?? null };
-}
 
 /** A screen whose code loads when it is first opened: on the web the bundler puts it in a
  * chunk of its own, so the first screen does not wait for the lists, the PDF engine, the HTML

@@ -8,7 +8,6 @@ import type { RootStackParamList } from '@/navigation';
 import { dunStates } from '@/models/states';
 import { filterSections, indexSections, titleSuffix } from '@/pages/list/filterRecords';
 import { ListScreen } from '@/pages/list/ListScreen';
-import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
 import { useRecords } from '@/pages/list/useRecords';
@@ -59,7 +58,7 @@ export function ExcoListPage({ navigation }: Props) {
         sections={sections}
         renderEntry={_buildItem}
         estimatedEntryHeight={84}
-        footer={noMatchFooter(search.listText, sections)}
+        query={search.listText}
       />
     </ListScreen>
   );

@@ -66,11 +66,18 @@ beforeEach(() => {
   jest
     .spyOn(NewsService.prototype, 'getDashboardNews')
     .mockResolvedValue([news(1, ['penaraya-1.png']), news(2, []), news(3, ['http://x/p.png'])]);
-  jest
-    .spyOn(SyncService.prototype, 'getSyncData')
-    .mockImplementation(
-      () => new Promise<number>((resolve, reject) => syncs.push({ resolve, reject })),
+  jest.spyOn(SyncService.prototype, 'getSyncData').mockImplementation(function (this: SyncService) {
+    return new Promise<number>((resolve, reject) =>
+      syncs.push({
+        // A sync that goes through has always described what it stored.
+        resolve: (value) => {
+          this.changes ??= { count: 0, groups: [] };
+          resolve(value);
+        },
+        reject,
+      }),
     );
+  });
 });
 
 afterEach(() => {
@@ -123,14 +130,17 @@ describe('HomePage', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('NewsDetail', { id: 2 });
   });
 
-  type DailyCase = [lastSync: string, starts: boolean];
+  type DailyCase = [lastSync: string, starts: boolean, replaced: boolean];
   it.each<DailyCase>([
-    ['', false],
-    ['2026-12-20 00:05:00', false],
-    ['2026-12-19 23:59:59', true],
-    ['2026-12', false],
-  ])('after a last sync of %p, opening starts one: %p', async (stamp, starts) => {
+    ['', false, false],
+    ['2026-12-20 00:05:00', false, false],
+    ['2026-12-19 23:59:59', true, false],
+    ['2026-12', false, false],
+    // A damaged copy was moved aside: the fresh one brings its rows back at once.
+    ['', true, true],
+  ])('after a last sync of %p, opening starts one: %p', async (stamp, starts, replaced) => {
     lastSync = stamp;
+    jest.spyOn(SyncLogService.prototype, 'copyReplaced').mockReturnValue(replaced);
     await openHome();
     expect(SyncService.prototype.getSyncData).toHaveBeenCalledTimes(starts ? 1 : 0);
     expect(dialogShown()).toBe(starts);
@@ -138,13 +148,17 @@ describe('HomePage', () => {
     expect(screen.getAllByTestId(/^news-tile-/)).toHaveLength(3);
   });
 
-  it('closes the dialog when the sync ends, and shows nothing after a success', async () => {
+  it('closes the dialog when the sync ends, and says for a moment that nothing was new', async () => {
     await openHome();
     await settle(() => fireEvent.press(screen.getByLabelText(syncName)));
     expect(dialogShown()).toBe(true);
+    expect(screen.queryByTestId('sync-up-to-date')).toBeNull();
     await settle(() => syncs[0].resolve(0));
     expect(dialogShown()).toBe(false);
     expect(failureShown()).toBe(false);
+    expect(screen.getByTestId('sync-up-to-date')).toHaveTextContent('Direktori sudah terkini.');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByTestId('sync-up-to-date')).toBeNull();
   });
 
   it('lets the user close the dialog without stopping the sync; the end closes only its own dialog', async () => {

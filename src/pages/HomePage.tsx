@@ -10,6 +10,7 @@ import { DrawerWidget } from '@/elements/DrawerWidget';
 import { SyncChangesLine } from '@/elements/SyncChangesLine';
 import { SyncDialog } from '@/elements/SyncDialog';
 import { SyncFailureLine } from '@/elements/SyncFailureLine';
+import { SyncUpToDateLine } from '@/elements/SyncUpToDateLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
@@ -51,8 +52,10 @@ export function HomePage({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     const _getNews = async () => {
-      const processTime = await new SyncLogService().getSyncProcessTime();
-      if (shouldSyncToday(processTime, new Date())) void _syncCloud();
+      const syncLog = new SyncLogService();
+      const processTime = await syncLog.getSyncProcessTime();
+      const replaced = processTime === '' && syncLog.copyReplaced();
+      if (replaced || shouldSyncToday(processTime, new Date())) void _syncCloud();
       const news = await new NewsService().getDashboardNews();
       if (!live) return;
       setNews(news);
@@ -140,6 +143,7 @@ export function HomePage({ navigation }: Props) {
         </View>
       </Drawer>
       <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
+      <SyncUpToDateLine visible={sync.upToDate} onDismiss={sync.dismissUpToDate} />
       <SyncChangesLine
         changes={sync.failed ? null : sync.changes}
         onDismiss={sync.dismissChanges}

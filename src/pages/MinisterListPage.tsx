@@ -20,8 +20,9 @@ import { ListScreen } from '@/pages/list/ListScreen';
 import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { SectionHeader, sectionHeaderHeight } from '@/pages/list/SectionHeader';
 import { EntryPhoto, photoRoom } from '@/pages/list/StateEntry';
-import { windowProps } from '@/pages/list/StateSectionList';
+import { queryMark, windowProps } from '@/pages/list/StateSectionList';
 import { useRowLayout } from '@/pages/list/useRowLayout';
+import { useRowsInViewFirst } from '@/pages/list/useRowsInViewFirst';
 import { useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
 import { MinisterService } from '@/services/MinisterService';
@@ -58,13 +59,32 @@ export function MinisterListPage({ navigation }: Props) {
     undefined,
     70,
   );
+  const { standIn, onScroll } = useRowsInViewFirst(
+    search.listText,
+    sections,
+    getItemLayout,
+    height,
+    StyleSheet.hairlineWidth,
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: Minister; index: number }) => (
-      <View onLayout={(event) => onRowLayout?.(item, event.nativeEvent.layout.height)}>
-        {_buildItemMenteri(item, roleWidth, `entry-KABINET-${index}`, open)}
-      </View>
-    ),
-    [roleWidth, open, onRowLayout],
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: Minister;
+      index: number;
+      section: (typeof sections)[0];
+    }) => {
+      const room = standIn(section, index);
+      if (room !== null) return <View style={{ height: room }} />;
+      return (
+        <View onLayout={(event) => onRowLayout?.(item, event.nativeEvent.layout.height)}>
+          {_buildItemMenteri(item, roleWidth, `entry-KABINET-${index}`, open)}
+        </View>
+      );
+    },
+    [roleWidth, open, onRowLayout, standIn],
   );
 
   return (
@@ -82,8 +102,10 @@ export function MinisterListPage({ navigation }: Props) {
         ItemSeparatorComponent={ListDivider}
         ListFooterComponent={noMatchFooter(search.listText, sections)}
         getItemLayout={getItemLayout}
+        onScroll={onScroll}
         {...windowProps(height)}
         testID="record-list"
+        {...queryMark(search.listText)}
         style={styles.list}
       />
     </ListScreen>

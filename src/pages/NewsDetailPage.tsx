@@ -80,7 +80,7 @@ export function NewsDetailPage({ navigation, route }: Props) {
           <Placeholder missing={loaded.kind === 'missing'} topInset={insets.top} onBack={onBack} />
         )}
       </View>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         {/* A new size is a new build: it gets a newly loaded banner. */}
         <BannerSlot key={`${width}x${height}`} unitId={AdmodHelper.bannerUnitIdForNews} />
       </View>
@@ -123,6 +123,9 @@ function Article({ news, width, height, topInset, onBack }: ArticleProps) {
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="news-scroll">
         <View style={{ height: EXPANDED_HEADER }} />
         <NewsCard news={news} width={width} height={Math.max(0, height - EXPANDED_HEADER)} />
+        {/* Room to scroll the header down to its toolbar, which the card alone does not give
+            where no banner strip shortens the view. */}
+        <View style={[styles.foldRoom, { height: Math.max(0, EXPANDED_HEADER - collapsed) }]} />
       </Animated.ScrollView>
       <NewsHeader
         height={headerHeight}
@@ -162,7 +165,8 @@ function Placeholder({ missing, topInset, onBack }: PlaceholderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
-  banner: { height: 50 },
+  // The card's colour, so the room reads as more of the card.
+  foldRoom: { backgroundColor: Constants.appLightBlueColor },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -4,12 +4,18 @@ import { Linking } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppLocale } from '@/helpers/locale';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
+
 import type { RootStackParamList } from '@/navigation';
 import { PerlembagaanPage } from '@/pages/PerlembagaanPage';
 
 jest.mock('@/pages/perlembagaan/constitutionDocument', () => ({
   constitutionDocumentUri: () => Promise.resolve('file:///cache/perlembagaan.pdf'),
 }));
+
+// The screens read the catalogue, which loads once per process.
+beforeAll(() => loadAppLocale());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -24,9 +30,11 @@ async function open() {
     'Perlembagaan'
   >;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PerlembagaanPage {...props} />
-    </SafeAreaProvider>,
+    <AppLocalizations>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PerlembagaanPage {...props} />
+      </SafeAreaProvider>
+    </AppLocalizations>,
   );
   const pdf = await screen.findByTestId('pdf-view');
   return { pdf, goBack };
@@ -51,14 +59,14 @@ describe('PerlembagaanPage on a phone', () => {
   it('follows the viewer: loaded, page changes, page buttons and a double tap', async () => {
     const { pdf } = await open();
     const indicator = screen.getByTestId('page-indicator');
-    expect(indicator).toHaveTextContent('Page -', { exact: true });
+    expect(indicator).toHaveTextContent('Halaman -', { exact: true });
     act(() => pdf.props.onLoadComplete(100, '/p.pdf', { width: 595, height: 842 }));
-    expect(indicator).toHaveTextContent('Page #1', { exact: true });
+    expect(indicator).toHaveTextContent('Halaman 1', { exact: true });
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Halaman terakhir' }));
     expect(setPage).toHaveBeenLastCalledWith(100);
     act(() => pdf.props.onPageChanged(100, 100));
-    expect(indicator).toHaveTextContent('Page #100', { exact: true });
+    expect(indicator).toHaveTextContent('Halaman 100', { exact: true });
 
     act(() => {
       pdf.props.onPageSingleTap(1, 120, 300);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { Person } from '@/models/Person';
 import { DiagonallyCutColoredImage } from '@/pages/DiagonallyCutColoredImage';
 import { RoundPhoto } from '@/pages/list/RoundPhoto';
 import { PersonTabs } from '@/pages/PersonTabs';
+import { headingFocusProps, useHeadingFocus } from '@/pages/profile/headingFocus';
 import { nameLine, preparePortfolio } from '@/pages/profile/personLines';
+import { SeatSection } from '@/pages/profile/SeatSection';
 import { ShareProfileButton } from '@/pages/search/ShareProfileButton';
 
 type Props = {
@@ -52,6 +54,7 @@ export function PersonDetailPage({ route, navigation }: Props) {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.column}>
         {person && <CardBuilder person={person} width={width} />}
+        {person && <SeatSection nric={person.nric} />}
         {person && <PersonTabs person={person} />}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
@@ -107,9 +110,19 @@ function Avatar({ person }: { person: Person }) {
 
 function PersonInfo({ person, width }: CardProps) {
   const box = { width: Math.max(0, width - 50) };
+  const name = useRef<Text>(null);
+  // The profile is read from the person's name, as each screen is read from its heading.
+  useHeadingFocus(name, person.nric);
   return (
     <View style={styles.info}>
-      <Text style={[styles.name, box]} testID="person-name">
+      <Text
+        ref={name}
+        style={[styles.name, box]}
+        testID="person-name"
+        accessibilityRole="header"
+        aria-level={1}
+        {...headingFocusProps}
+      >
         {nameLine(person)}
       </Text>
       <Text style={[styles.role, box]} testID="person-role">
@@ -134,7 +147,8 @@ const styles = StyleSheet.create({
   headerPicture: { position: 'absolute', top: 0, left: 0 },
   headerColumn: { alignItems: 'center', paddingTop: 5 },
   info: { marginTop: 3, alignItems: 'center' },
-  name: { fontWeight: '700', textAlign: 'center' },
+  // Focused by script to be read first, never by the keyboard: it draws no ring.
+  name: { fontWeight: '700', textAlign: 'center', outlineStyle: 'solid', outlineWidth: 0 },
   role: { fontSize: 12, textAlign: 'center' },
   teamLine: { fontSize: 14, textAlign: 'center' },
   bold: { fontWeight: '700' },

@@ -1,25 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/elements/BackButton';
 import { Backdrop } from '@/elements/Backdrop';
+import { focusRing } from '@/elements/focusRing';
+import { Constants, panelGround } from '@/helpers/Constants';
+import { useS } from '@/l10n/AppLocalizations';
 import type { Person } from '@/models/Person';
 import type { RootStackParamList } from '@/navigation';
 import { PersonDetailPage } from '@/pages/PersonDetailPage';
+import { headingFocusProps, useHeadingFocus } from '@/pages/profile/headingFocus';
 import { PersonService } from '@/services/PersonService';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonDetail'>;
+type Navigation = Props['navigation'];
 
 /** The profile screen's route: shows the record it was given, or reads it by the key in its
- * address. A key that names nobody leads back to the first screen. */
+ * address. A key that names nobody gets a screen that says so, with the ways on. */
 export function PersonDetailRoute({ route, navigation }: Props) {
   // Only a record handed over in memory counts; the address never carries one.
   const handed: unknown = route.params?.person;
   const given = typeof handed === 'object' && handed !== null ? (handed as Person) : undefined;
   const personKey = route.params?.personKey ?? '';
   const sebagai = route.params?.sebagai;
-  const [loaded, setLoaded] = useState<Person | null>(null);
-  const person = given ?? loaded;
+  const [loaded, setLoaded] = useState<{ key: string; person: Person | null } | null>(null);
+  const person = given ?? (loaded?.key === personKey ? loaded.person : null);
+  const missing = !given && loaded?.key === personKey && loaded.person === null;
 
   useEffect(() => {
     if (given) return;
@@ -27,27 +35,120 @@ export function PersonDetailRoute({ route, navigation }: Props) {
     const load = async () => {
       const found =
         personKey === '' ? null : await new PersonService().getPersonByKey(personKey, sebagai);
-      if (!live) return;
-      if (found) setLoaded(found);
-      else if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('Home');
+      if (live) setLoaded({ key: personKey, person: found });
     };
     // A database that cannot be read leaves the screen empty, like every other load.
     load().catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [given, personKey, sebagai, navigation]);
+  }, [given, personKey, sebagai]);
 
   if (person) return <PersonDetailPage route={{ params: { person } }} navigation={navigation} />;
+  if (missing) return <ProfileNotFound navigation={navigation} />;
   return (
-    <View style={styles.screen}>
+    <View style={styles.loading}>
       <Backdrop />
       <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Memuatkan profil" />
     </View>
   );
 }
 
+const lists = [
+  { text: 'Jemaah Menteri', route: 'MinisterList' },
+  { text: 'Exco Negeri', route: 'ExcoList' },
+  { text: 'Ahli Parlimen', route: 'ParlimenList' },
+  { text: 'Ahli DUN', route: 'DunList' },
+] as const;
+
+/** For an address that names nobody: says so, and leads to the lists and the search. */
+function ProfileNotFound({ navigation }: { navigation: Navigation }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const heading = useRef<Text>(null);
+  useHeadingFocus(heading, 'missing');
+  // The browser tab says it too.
+  useEffect(() => navigation.setOptions({ title: s.profile_not_found }), [navigation, s]);
+  const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+  return (
+    <Backdrop>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <BackButton onPress={onBack} style={styles.back} />
+      </View>
+      <View style={styles.missing} testID="profile-not-found">
+        <View style={styles.panel}>
+          <Text
+            ref={heading}
+            style={styles.heading}
+            testID="profile-not-found-heading"
+            accessibilityRole="header"
+            aria-level={1}
+            {...headingFocusProps}
+          >
+            {s.profile_not_found}
+          </Text>
+          <Text style={styles.body}>{s.profile_not_found_body}</Text>
+          <Way text={s.profile_not_found_search} onPress={() => navigation.push('Cari')} primary />
+          <Text style={styles.listsLabel}>{s.profile_not_found_lists}:</Text>
+          <View style={styles.lists}>
+            {lists.map((list) => (
+              <Way key={list.route} text={list.text} onPress={() => navigation.push(list.route)} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Backdrop>
+  );
+}
+
+function Way({ text, onPress, primary }: { text: string; onPress(): void; primary?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[styles.way, primary ? styles.primary : styles.secondary]}
+      {...focusRing('dark')}
+    >
+      <Text style={[styles.wayText, !primary && styles.secondaryText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // White on the backdrop alone does not read everywhere.
+  panel: {
+    alignItems: 'center',
+    maxWidth: 420,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 6,
+    backgroundColor: panelGround,
+  },
+  // Focused by script to be read first, never by the keyboard: it draws no ring.
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginBottom: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  body: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  listsLabel: { color: '#FFFFFF', fontSize: 14, marginTop: 16, marginBottom: 4 },
+  lists: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  way: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    margin: 4,
+  },
+  primary: { backgroundColor: Constants.appBlueColor },
+  secondary: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  wayText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  secondaryText: { color: '#1F3A4D' },
 });

@@ -127,7 +127,7 @@ export function WakilRakyatSayaPage({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         <BannerSlot unitId={AdmodHelper.bannerUnitIdForParliament} />
       </View>
     </ImageBackground>
@@ -201,10 +201,13 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  // At least 44 high, like every control a finger must find.
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     marginRight: 10,
     marginBottom: 8,
   },
@@ -216,5 +219,4 @@ const styles = StyleSheet.create({
   // The small print sits low, where the backdrop is light: it gets the dark panel under it.
   notes: { padding: 10, paddingBottom: 4, borderRadius: 6, backgroundColor: panelGround },
   note: { color: '#FFFFFF', fontSize: 12, lineHeight: 17, marginBottom: 6 },
-  banner: { height: 50 },
 });

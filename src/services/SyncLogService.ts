@@ -5,4 +5,10 @@ export class SyncLogService {
   getSyncProcessTime(): Promise<string> {
     return DatabaseHelper.instance.getSyncProcessTime();
   }
+
+  /** Whether a copy that had synced was replaced by the shipped file at this start: its
+   * empty stamp means its rows are to be brought back, not that it never synced. */
+  copyReplaced(): boolean {
+    return DatabaseHelper.instance.copyMovedAside;
+  }
 }

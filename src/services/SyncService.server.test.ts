@@ -8,9 +8,11 @@ import { fetch } from 'expo/fetch';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
+import { readSeatHistory } from '@/models/SeatHistory';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { onDirectoryChanged } from '@/services/directoryChanges';
+import { HeldSeatService } from '@/services/HeldSeatService';
 import { SyncService } from '@/services/SyncService';
 
 import {
@@ -264,6 +266,31 @@ describe('a copy brought up to date from the shipped release', () => {
       }
     },
   );
+
+  it('brings the first shipped database every seat’s history', async () => {
+    const histories = (rows: Record<string, StoredRow[]>) =>
+      (['parlimen', 'dun'] as const).flatMap((table) =>
+        rows[table].map((r) => [table, r.id, readSeatHistory(r.statistic)?.contests.length ?? 0]),
+      );
+    expect(histories(tableRows(FIRST_SHIPPED)).filter(([, , n]) => n !== 0)).toEqual([]);
+    const copy = await installAndSync(FIRST_SHIPPED, server.port);
+    const synced = tableRows(copy.work);
+    const today = tableRows(DEFAULT_OUT);
+    expect(histories(synced).filter(([, , n]) => n === 0)).toEqual([]);
+    for (const table of ['parlimen', 'dun'] as const) {
+      expect(synced[table].map((r) => [r.id, r.statistic])).toEqual(
+        today[table].map((r) => [r.id, r.statistic]),
+      );
+    }
+    // The profile of someone holding a federal and a state seat reads both histories.
+    const seats = await new HeldSeatService().getSeatsHeldBy('PR-mohamad-hasan-tok-mat');
+    expect(
+      seats.map((seat) => [seat.layer, seat.code, seat.history?.contests[0].election]),
+    ).toEqual([
+      ['parlimen', 'P131', 'GE-15'],
+      ['dun', 'N27', 'SE-16'],
+    ]);
+  });
 
   it('gives a copy on the current release an empty answer, and a 304 for its tag', async () => {
     const heard: number[] = [];

@@ -12,6 +12,7 @@ import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { HttpTimeoutError } from '@/platform/http/httpGetText';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
+import { makeSearchService } from '@/services/search/SearchService';
 import { encodeQueryText, mapText, SyncService, syncRequestText } from '@/services/SyncService';
 
 const SCHEMA = readFileSync(path.join(__dirname, '../../tools/build-db/schema.sql'), 'utf8');
@@ -709,5 +710,92 @@ describe('a deeply nested row', () => {
     expect(mapText({ id: 1, list: [1, [2, { a: null }], []], empty: {}, none: undefined })).toBe(
       '{id: 1, list: [1, [2, {a: null}], []], empty: {}, none: null}',
     );
+  });
+});
+
+describe('a person row giving a second person an NRIC already held', () => {
+  const person = (id: number, nric: string, name: string, stamp = '2026-02-01 00:00:00') => ({
+    id,
+    nric,
+    name,
+    title: '',
+    last_update: stamp,
+    status: 'ACT',
+  });
+  const seat =
+    "INSERT INTO parlimen (id, state, code, description, nric, last_update, status) VALUES (1, 'PERLIS', 'P001', 'Padang Besar', 'K1', '2026-01-01 00:00:00', 'MNG');";
+
+  async function holders(): Promise<string[]> {
+    const seats = await DatabaseHelper.instance.getAllParlimens();
+    return seats.map((row) => `${row.code} ${row.name}`);
+  }
+
+  type Case = [what: string, sql: string, answer: object[], shown: string, searched: string];
+  it.each<Case>([
+    [
+      'the later row takes the seat',
+      "INSERT INTO person (id, nric, name, last_update) VALUES (1, 'K1', 'Anwar', '2026-01-01 00:00:00');",
+      [person(2, 'K1', 'Baharu')],
+      'P001 Baharu',
+      'Baharu',
+    ],
+    [
+      'the last of two rows of one answer takes it',
+      '',
+      [person(1, 'K1', 'Anwar'), person(2, 'K1', 'Baharu')],
+      'P001 Baharu',
+      'Baharu',
+    ],
+    [
+      'a copy already holding two keeps the newer',
+      "INSERT INTO person (id, nric, name, last_update) VALUES (1, 'K1', 'Anwar', '2026-01-01 00:00:00'), (2, 'K1', 'Lama', '2025-01-01 00:00:00');",
+      [person(3, 'K9', 'Lain')],
+      'P001 Anwar',
+      'Anwar',
+    ],
+  ])(
+    '%s; lists and search keep one holder, and it is logged',
+    async (_what, sql, answer, shown, searched) => {
+      await seed(seat + sql);
+      reply = { body: JSON.stringify({ person: answer }) };
+      await service().getSyncData();
+      expect(await holders()).toEqual([shown]);
+      const held = await rows('person');
+      expect(held.filter((row) => row.nric === 'K1')).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith('Duplicate NRIC: '))).toHaveLength(1);
+      const search = makeSearchService(async () => ({
+        kabinet: [],
+        exco: [],
+        parlimen: await DatabaseHelper.instance.getAllParlimens(),
+        dun: [],
+      }));
+      const hits = (await search.getIndex()).search(searched);
+      expect(hits.flatMap((group) => group.hits)).toHaveLength(1);
+    },
+  );
+});
+
+describe('the change line', () => {
+  const row = {
+    id: 7,
+    nric: 'K7',
+    name: 'Siti',
+    title: '',
+    last_update: '2026-02-01 00:00:00',
+    status: 'ACT',
+  };
+
+  it.each<[what: string, sent: object[], count: number]>([
+    ['a row this copy already holds as sent', [row], 0],
+    ['the same row changed', [{ ...row, name: 'Siti Baharu' }], 1],
+    ['a new row beside it', [row, { ...row, id: 8, nric: 'K8' }], 1],
+  ])('counts %s', async (_what, sent, count) => {
+    await seed(
+      "INSERT INTO person (id, nric, name, title, last_update, status) VALUES (7, 'K7', 'Siti', '', '2026-02-01 00:00:00', 'ACT');",
+    );
+    reply = { body: JSON.stringify({ person: sent }) };
+    const sync = service();
+    await sync.getSyncData();
+    expect(sync.changes?.count).toBe(count);
   });
 });

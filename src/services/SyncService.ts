@@ -21,6 +21,7 @@ import {
   type Row,
 } from '@/models/rowReaders';
 import { httpGetText } from '@/platform/http/httpGetText';
+import type { RowMap, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
 import { notifyDirectoryChanged } from '@/services/directoryChanges';
 import {
   describeChanges,
@@ -105,7 +106,10 @@ export class SyncService {
     if (!response.ok) {
       throw new Error(`Sync endpoint answered HTTP ${response.status}`);
     }
-    const answer = readAnswer(response.text);
+    const received = readAnswer(response.text);
+    const reader = await helper.database;
+    const { answer, released } = await oneHolderPerNric(reader, received);
+    const before = await storedRows(reader, answer);
 
     // All rows and the stamp, or nothing: a broken answer must not leave half a directory.
     await helper.runInTransaction(async () => {
@@ -115,9 +119,11 @@ export class SyncService {
           await UPSERTS[table](helper, row);
         }
       }
+      for (const row of released) await helper.insertUpdatePerson(row);
       await helper.insertUpdateSyncProcessTime();
     });
-    const stored: StoredRows = answer;
+    // Told only of rows this copy did not already hold as they are now.
+    const stored: StoredRows = contentChanged(answer, before);
     const changes = describeChanges(stored, await namesOf(helper, stored));
     notifyDirectoryChanged(changes.count);
     return changes;
@@ -133,6 +139,106 @@ async function namesOf(helper: DatabaseHelper, stored: StoredRows): Promise<Map<
   } catch {
     return new Map();
   }
+}
+
+type Answer = Readonly<Record<SyncTable, readonly Row[]>>;
+type Stored = Readonly<Record<SyncTable, ReadonlyMap<number, RowMap>>>;
+
+const nricOf = (row: Row | RowMap): string | null =>
+  typeof row.nric === 'string' && row.nric !== '' ? row.nric : null;
+
+const idOf = (row: Row | RowMap): number => Number(row.id);
+
+/**
+ * One person row per NRIC, as the office rows join on it: a second row holding it would show a
+ * seat twice and break search. The row the server sent last takes the NRIC (the server's latest
+ * word on that person); every other row keeps its content without one, and a copy that already
+ * held two rows of one NRIC keeps the newest. `released`: stored rows that give theirs up.
+ */
+export async function oneHolderPerNric(
+  db: SqliteConnection,
+  received: Answer,
+): Promise<{ answer: Answer; released: Row[] }> {
+  const holder = new Map<string, number>();
+  for (const row of received.person) {
+    const nric = nricOf(row);
+    if (nric !== null) holder.set(nric, idOf(row));
+  }
+  const arriving = new Set(received.person.map(idOf));
+  const duplicated = await db.rawQuery(
+    "SELECT nric FROM person WHERE nric IS NOT NULL AND nric <> '' GROUP BY nric HAVING count(*) > 1",
+  );
+  const nrics = [...new Set([...holder.keys(), ...duplicated.map((row) => String(row.nric))])];
+  const released: Row[] = [];
+  const gaveUp: [id: number, nric: string][] = [];
+  for (let start = 0; start < nrics.length; start += 500) {
+    const part = nrics.slice(start, start + 500);
+    const held = await db.rawQuery(
+      'SELECT * FROM person WHERE nric IN (' +
+        part.map(() => '?').join(',') +
+        ') ORDER BY last_update DESC, id DESC',
+      part,
+    );
+    for (const row of held) {
+      const nric = nricOf(row) as string;
+      if (arriving.has(idOf(row))) continue;
+      const keeper = holder.get(nric);
+      if (keeper === undefined) {
+        holder.set(nric, idOf(row));
+      } else if (keeper !== idOf(row)) {
+        released.push({ ...row, nric: null });
+        gaveUp.push([idOf(row), nric]);
+      }
+    }
+  }
+  const person = received.person.map((row) => {
+    const nric = nricOf(row);
+    if (nric === null || holder.get(nric) === idOf(row)) return row;
+    gaveUp.push([idOf(row), nric]);
+    return { ...row, nric: null };
+  });
+  for (const [id, nric] of gaveUp) {
+    log(`Duplicate NRIC: person ${holder.get(nric)} holds it, person ${id} is stored without it`);
+  }
+  return { answer: { ...received, person }, released };
+}
+
+/** The rows of the answer's ids as this copy holds them now. */
+async function storedRows(db: SqliteConnection, answer: Answer): Promise<Stored> {
+  const stored = {} as Record<SyncTable, Map<number, RowMap>>;
+  for (const table of SYNC_TABLES) {
+    stored[table] = new Map();
+    const ids = [...new Set(answer[table].map(idOf))];
+    for (let start = 0; start < ids.length; start += 500) {
+      const part = ids.slice(start, start + 500);
+      const rows = await db.rawQuery(
+        `SELECT * FROM ${table} WHERE id IN (${part.map(() => '?').join(',')})`,
+        part,
+      );
+      for (const row of rows) stored[table].set(idOf(row), row);
+    }
+  }
+  return stored;
+}
+
+// A value as SQLite compares it once stored: numbers in text columns come back as text.
+const storedForm = (value: unknown): string | null =>
+  value === undefined || value === null ? null : String(value);
+
+/** The rows of the answer whose stored content differs from what this copy held. */
+export function contentChanged(answer: Answer, before: Stored): StoredRows {
+  const changed = {} as Record<SyncTable, Row[]>;
+  for (const table of SYNC_TABLES) {
+    changed[table] = answer[table].filter((row) => {
+      const held = before[table].get(idOf(row));
+      if (held === undefined) return true;
+      return COLUMNS[table].some(([key]) => {
+        const column = table === 'dun' && key === 'dun' ? 'code' : key;
+        return storedForm(own(row, key)) !== storedForm(held[column]);
+      });
+    });
+  }
+  return changed;
 }
 
 /** The `last_update` request text; each stamp JSON-quoted so no stamp can change its shape. */
@@ -192,8 +298,6 @@ export function mapText(value: unknown): string {
   }
   return out.join('');
 }
-
-type Answer = Readonly<Record<SyncTable, readonly Row[]>>;
 
 /** Decodes and checks a whole answer before anything is stored. */
 export function readAnswer(body: string): Answer {

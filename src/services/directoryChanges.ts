@@ -1,19 +1,14 @@
-/** Tells whoever keeps something derived from the directory (the search index) that a sync
- * stored rows, so it can rebuild. The app has no other writer. */
-type Listener = (changedRows: number) => void;
+import { DatabaseHelper, type DirectoryListener } from '@/helpers/DatabaseHelper';
 
-const listeners = new Set<Listener>();
+// Tells whoever keeps something derived from the directory (the search index, the lists)
+// that stored rows changed, so it can rebuild. The signal is the database helper's own.
 
-/** Calls `listener` after each sync that stored at least one row; returns the unsubscribe. */
-export function onDirectoryChanged(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/** Calls `listener` after each write that stored at least one row; returns the unsubscribe. */
+export function onDirectoryChanged(listener: DirectoryListener): () => void {
+  return DatabaseHelper.subscribe(listener);
 }
 
 /** Called by the sync once its rows are stored. */
 export function notifyDirectoryChanged(changedRows: number): void {
-  if (changedRows <= 0) return;
-  for (const listener of [...listeners]) listener(changedRows);
+  DatabaseHelper.announceChanged(changedRows);
 }

@@ -49,6 +49,15 @@ export class FakeTabs {
     });
   }
 
+  holder(name: string): FakeTab | null {
+    return this.locks.get(name)?.holder ?? null;
+  }
+
+  /** What another page of the same site posts, as it posted it. */
+  forge(data: unknown): void {
+    for (const tab of this.tabs) setImmediate(() => tab.deliver(data));
+  }
+
   broadcast(from: FakeTab, message: TabMessage): void {
     const copy = structuredClone(message);
     for (const tab of this.tabs) {
@@ -64,7 +73,7 @@ export class FakeTabs {
 }
 
 export class FakeTab implements TabPeers {
-  private listener: ((message: TabMessage) => void) | null = null;
+  private listener: ((data: unknown) => void) | null = null;
 
   constructor(private readonly tabs: FakeTabs) {}
 
@@ -86,13 +95,18 @@ export class FakeTab implements TabPeers {
     this.tabs.broadcast(this, message);
   }
 
-  listen(listener: (message: TabMessage) => void): void {
+  listen(listener: (data: unknown) => void): void {
     this.listener = listener;
+  }
+
+  async sameHolder(a: string, b: string): Promise<boolean> {
+    const holder = this.tabs.holder(a);
+    return holder !== null && holder === this.tabs.holder(b);
   }
 
   async filesReleased(): Promise<void> {}
 
-  deliver(message: TabMessage): void {
-    this.listener?.(message);
+  deliver(data: unknown): void {
+    this.listener?.(data);
   }
 }

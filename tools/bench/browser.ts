@@ -3,21 +3,24 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
 import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 
-import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { appExtra } from '../appExtra';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { serveBlankApp } from './blankApp';
+import { closeBrowser, launch, workerClock } from './chromium';
 import { benchDatabaseStart } from './databaseStart';
+import { keystrokeProbe } from './keystroke';
 import { median, record } from './measure';
 import { runsOf } from './quick';
+
+export { closeBrowser, launch } from './chromium';
 
 const root = join(__dirname, '..', '..');
 const shippedDb = join(root, 'assets', 'data', 'kabinet1.sqlite');
@@ -54,41 +57,10 @@ export async function buildAndServe(dir: string): Promise<BuiltApp> {
   };
 }
 
-let browser: Browser | null = null;
-
-export async function launch(): Promise<Browser> {
-  if (browser) return browser;
-  const found = findChromium();
-  browser = await chromium.launch({
-    executablePath: found.path,
-    args: [...chromiumArgs, ...found.args, '--enable-precise-memory-info'],
-  });
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
-}
-
-// Page-side helpers, as source text: a transpiled function would bring helpers the page lacks.
-const probe = `(() => {
-  if (window.__bench) return;
-  const bench = { paints: [], lastChange: 0, keyAt: 0 };
-  window.__bench = bench;
-  // Keydown to the paint after it: a frame callback, then a message that runs once it painted.
-  document.addEventListener('keydown', (event) => {
-    const start = event.timeStamp;
-    bench.keyAt = start;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.paints.push(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-  }, true);
-  new MutationObserver(() => { bench.lastChange = performance.now(); })
-    .observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
+/** The list's rows for the typed text are in the document: the list names the text it shows. */
+const listShown = `[...document.querySelectorAll('[data-testid="record-list"]')]
+  .some((node) => node.offsetParent !== null && node.dataset.query === field.value)`;
+const probe = keystrokeProbe(listShown, ['data-query']);
 
 async function quiet(page: Page, ms = 400, limit = 10_000): Promise<void> {
   await page.waitForFunction(`performance.now() - window.__bench.lastChange > ${ms}`, undefined, {
@@ -104,23 +76,6 @@ async function goTo(page: Page, path: string): Promise<void> {
   );
 }
 
-// Times the page's messages to and from the SQLite worker.
-export const workerClock = `(() => {
-  window.__worker = [];
-  const Native = window.Worker;
-  window.Worker = function (...args) {
-    const worker = new Native(...args);
-    const post = worker.postMessage.bind(worker);
-    worker.postMessage = (message, transfer) => {
-      const sql = message && message.request && message.request.sql;
-      window.__worker.push(['post', performance.now(), typeof sql === 'string' ? sql : '']);
-      return post(message, transfer);
-    };
-    worker.addEventListener('message', () => window.__worker.push(['reply', performance.now()]));
-    return worker;
-  };
-})()`;
-
 async function openPage(url: string, watchWorker = false): Promise<Page> {
   const context = await (await launch()).newContext({ viewport: phone });
   if (watchWorker) await context.addInitScript(workerClock);
@@ -135,23 +90,35 @@ export async function keystrokeFloor(): Promise<number> {
   const context = await (await launch()).newContext({ viewport: phone });
   const page = await context.newPage();
   await page.setContent('<input autofocus>');
-  await page.evaluate(probe);
+  await page.evaluate(keystrokeProbe());
   await page.focus('input');
   const times: number[] = [];
   for (let run = 0; run <= 3 * runs; run += 1) {
-    await page.evaluate('window.__bench.paints.length = 0');
+    await page.evaluate('window.__bench.plain.length = 0');
     await page.keyboard.type('b');
     await page.waitForTimeout(100);
-    const paints = (await page.evaluate('window.__bench.paints')) as number[];
+    const paints = (await page.evaluate('window.__bench.plain')) as number[];
     if (run > 0) times.push(paints[paints.length - 1]);
   }
   await context.close();
   return median(times);
 }
 
-/** Keydown to next paint for one, two and four letters and for clearing; then how long the
- * list goes on changing after the clear. */
-async function benchSearch(url: string, path: string, title: string): Promise<void> {
+/** The list shows the field's text and nothing has changed for a while. The field's own text is
+ * no change the page can see, so quiet alone could end before the list had changed. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(`(() => {
+    const field = document.activeElement;
+    return ${listShown};
+  })()`);
+  await quiet(page);
+}
+
+const reset = 'window.__bench.painted.length = 0; window.__bench.plain.length = 0';
+
+/** One, two and four letters and the clear: keydown to the paint of the list's rows for the new
+ * text, keydown to the last change of the list, and keydown to the next paint. */
+export async function benchListSearch(url: string, path: string, title: string): Promise<void> {
   const page = await openPage(url + path);
   await page.locator('[data-testid^="entry-"]').first().waitFor();
   await page.getByRole('button', { name: 'Carian' }).click();
@@ -159,51 +126,51 @@ async function benchSearch(url: string, path: string, title: string): Promise<vo
   await field.click();
   await quiet(page);
   const steps = ['b', 'ba', 'batu', ''];
-  const times: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
-  const settle: Record<string, number[]> = Object.fromEntries(steps.map((s) => [s, []]));
+  const empty = (): Record<string, number[]> => Object.fromEntries(steps.map((s) => [s, []]));
+  const [shown, settle, next] = [empty(), empty(), empty()];
   for (let run = 0; run <= runs; run += 1) {
     for (const step of steps) {
-      await page.evaluate('window.__bench.paints.length = 0');
       if (step === '') {
         // Back to "b" first; the measured key is the last backspace.
         for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
-        await quiet(page);
-        await page.evaluate('window.__bench.paints.length = 0');
+        await settled(page);
+        await page.evaluate(reset);
         await page.keyboard.press('Backspace');
       } else {
+        await page.evaluate(reset);
         await page.keyboard.type(step === 'batu' ? 'tu' : step.slice(-1));
       }
-      await quiet(page);
-      const paints = (await page.evaluate('window.__bench.paints')) as number[];
+      await settled(page);
+      const bench = (await page.evaluate('window.__bench')) as {
+        painted: number[];
+        plain: number[];
+        lastChange: number;
+        keyAt: number;
+      };
       if (run > 0) {
-        times[step].push(paints[paints.length - 1]);
-        settle[step].push(
-          (await page.evaluate('window.__bench.lastChange - window.__bench.keyAt')) as number,
-        );
+        // The last key's figures: "batu" is typed as two keys.
+        shown[step].push(bench.painted[bench.painted.length - 1]);
+        next[step].push(bench.plain[bench.plain.length - 1]);
+        settle[step].push(bench.lastChange - bench.keyAt);
       }
     }
   }
-  const shown: Record<string, string> = {
+  const named: Record<string, string> = {
     b: '"" → "b"',
     ba: '"b" → "ba"',
     batu: '"bat" → "batu"',
     '': '"b" → "" (cleared from "batu" by backspace)',
   };
   for (const step of steps) {
+    const figure = `${title} search ${named[step]}`;
+    record(`${figure}, keydown to its rows painted`, median(shown[step]), frame, 'one frame');
     record(
-      `${title} search ${shown[step]}, keydown to next paint`,
-      median(times[step]),
-      frame,
-      'one frame',
-    );
-  }
-  for (const step of ['b', '']) {
-    record(
-      `${title} search ${shown[step]}, keydown to the last change of the list`,
+      `${figure}, keydown to the last change of the list`,
       median(settle[step]),
       100,
       'idle within',
     );
+    record(`${figure}, keydown to next paint`, median(next[step]), frame, 'one frame');
   }
   await page.context().close();
 }
@@ -265,38 +232,60 @@ const afterSyncElsewhere = (path: string) => `new Promise((done) => {
   tell.postMessage(1);
 })`;
 
+// From the frame after the step that navigates: the paint after the first entry is in the
+// document, and the paint after the list is filled to its lower edge.
+const opened = `new Promise((done) => {
+  const times = {};
+  const afterPaint = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      times[name] = performance.now();
+      if (times.first !== undefined && times.filled !== undefined) done(times);
+    };
+    channel.port2.postMessage(0);
+  };
+  let first = false;
+  const check = () => {
+    if (!first && document.querySelector('[data-testid="record-list"] [data-testid^="entry-"]')) {
+      first = true;
+      afterPaint('first');
+    }
+    if (${filled}) afterPaint('filled');
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+type Openings = { first: number[]; filled: number[]; inWorker: number[] };
+
 /** Opens /dun from the home screen `runs` times after a warm-up: as the list is opened again
  * (its rows kept from an earlier opening), or `afresh`, right after a sync elsewhere. */
-async function timeOpenings(page: Page, afresh: boolean): Promise<[number[], number[]]> {
-  const times: number[] = [];
-  const inWorker: number[] = [];
+async function timeOpenings(page: Page, afresh: boolean): Promise<Openings> {
+  const times: Openings = { first: [], filled: [], inWorker: [] };
   for (let run = 0; run <= runs; run += 1) {
     await page.evaluate('history.back()');
     await page.waitForFunction(`!document.querySelector('[data-testid="record-list"]')`);
     await quiet(page, 300);
-    // Timed from before the step that navigates, as a link's navigation is.
-    const start = (await page.evaluate('window.__worker.length = 0; performance.now()')) as number;
-    if (afresh) await page.evaluate(afterSyncElsewhere('/dun'));
-    else await goTo(page, '/dun');
-    const painted = (await page.evaluate(`new Promise((done) => {
-      const check = () => {
-        if (${filled}) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
-          channel.port2.postMessage(0);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })`)) as number;
+    // Timed from before the step that navigates, as a link's navigation is; the watch starts in
+    // the same task.
+    const start = (await page.evaluate(`(() => {
+      window.__worker.length = 0;
+      const start = performance.now();
+      window.__opened = ${opened};
+      ${afresh ? afterSyncElsewhere('/dun') : `history.pushState(null, '', '/dun'); dispatchEvent(new PopStateEvent('popstate'))`};
+      return start;
+    })()`)) as number;
+    const painted = (await page.evaluate('window.__opened')) as { first: number; filled: number };
     if (run > 0) {
-      times.push(painted - start);
+      times.first.push(painted.first - start);
+      times.filled.push(painted.filled - start);
       const messages = (await page.evaluate('window.__worker')) as [string, number][];
-      const before = messages.filter(([, at]) => at <= painted);
-      if (before.length > 0) inWorker.push(before[before.length - 1][1] - before[0][1]);
+      const before = messages.filter(([, at]) => at <= painted.filled);
+      if (before.length > 0) times.inWorker.push(before[before.length - 1][1] - before[0][1]);
     }
     await quiet(page, 300);
   }
-  return [times, inWorker];
+  return times;
 }
 
 /** Navigation to a list, with the database already open, until the last entry the screen
@@ -306,26 +295,39 @@ export async function benchOpen(url: string, dir: string): Promise<void> {
   await page.waitForSelector('#root > *');
   await goTo(page, '/dun');
   await page.locator('[data-testid^="entry-"]').first().waitFor();
-  const [times] = await timeOpenings(page, false);
-  const [afresh, inWorker] = await timeOpenings(page, true);
+  const kept = await timeOpenings(page, false);
+  const afresh = await timeOpenings(page, true);
   await page.context().close();
   const query = await dunQueryTime(dir);
+  const goal = `2 × (DUN query (${query.toFixed(1)} ms) + one frame)`;
+  record(
+    'open /dun again (its list kept in memory), to the first entry painted',
+    median(kept.first),
+    2 * (query + frame),
+    goal,
+  );
+  record(
+    'open /dun again, to the list filled to its lower edge and painted',
+    median(kept.filled),
+    median(kept.first),
+    'to the first entry painted',
+  );
   const baseline = `3 × DUN query (${query.toFixed(1)} ms) + one frame`;
   record(
     'open /dun, database open, to last visible entry painted',
-    median(times),
+    median(kept.filled),
     3 * query + frame,
     baseline,
   );
   record(
     'open /dun right after a sync (rows read again), to last visible entry painted',
-    median(afresh),
+    median(afresh.filled),
     3 * query + frame,
     baseline,
   );
   record(
     'open /dun right after a sync: of that, the SQLite worker (first message to last answer)',
-    median(inWorker),
+    median(afresh.inWorker),
     query,
     'DUN query in SQLite',
   );
@@ -387,8 +389,10 @@ export async function benchBrowser(dir: string): Promise<void> {
   const blank = await serveBlankApp(dir);
   try {
     record('a bare text field, keydown to next paint', await keystrokeFloor(), frame, 'one frame');
-    await benchSearch(app.url, '/dun', 'DUN');
-    await benchSearch(app.url, '/parlimen', 'Parlimen');
+    await benchListSearch(app.url, '/dun', 'DUN');
+    await benchListSearch(app.url, '/parlimen', 'Parlimen');
+    await benchListSearch(app.url, '/exco', 'Exco');
+    await benchListSearch(app.url, '/kabinet', 'Kabinet');
     await benchOpen(app.url, dir);
     await benchDatabaseStart(app.url, runs);
     await benchHeap(app.url, blank.url);

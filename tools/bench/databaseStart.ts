@@ -1,4 +1,4 @@
-import { launch, workerClock } from './browser';
+import { launch, workerClock } from './chromium';
 import { median, record } from './measure';
 
 const ready = `document.body.innerText.includes('P001 Padang Besar')`;

@@ -22,6 +22,9 @@ export function exportEntry(entry: string, project: string, dist: string): void 
     'metro.config.js': [
       `const config = require(${JSON.stringify(join(root, 'metro.config.js'))});`,
       `config.projectRoot = __dirname;`,
+      // Expo names the entry relative to this project; the app's configuration would have Metro
+      // look for it from the checkout's root, which lies at another depth.
+      `config.server = { ...config.server, unstable_serverRoot: __dirname };`,
       `config.watchFolders = [${JSON.stringify(root)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];`,
       `module.exports = config;`,

@@ -13,6 +13,7 @@ import { changedRows, parseStamps } from '../sync-server/server';
 import { benchBrowser } from './browser';
 import { benchFilters } from './filters';
 import { benchListScroll } from './listScroll';
+import { benchMap } from './map';
 import { median, recordedFigures, report } from './measure';
 import { quick, runsOf } from './quick';
 import { benchSearch } from './search';
@@ -21,6 +22,7 @@ import { benchStartup } from './startup';
 import { benchStories } from './stories';
 import { benchSyncApplyFloor } from './syncApply';
 import { benchSyncServerLoad } from './syncServerLoad';
+import { benchSyncStorm } from './syncStorm';
 
 // Every figure beside its baseline, measured in the same run: one line each (figure, baseline,
 // ratio), and all of them in bench/results.json. One call per figure file below.
@@ -40,9 +42,11 @@ async function main(): Promise<void> {
     await benchBrowser(dir);
     await benchListScroll(dir);
     await benchSearch(dir);
+    await benchMap(dir);
     await benchStartup(dir);
     await benchStories(dir, quick);
     await benchSyncServerLoad();
+    await benchSyncStorm();
   } finally {
     rmSync(dir, { recursive: true, force: true });
     // A quick run only shows that the bench runs; its figures are not kept.

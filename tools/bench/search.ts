@@ -11,6 +11,7 @@ import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { SearchIndex, type DirectoryLists } from '@/services/search/SearchIndex';
 
 import { buildAndServe, closeBrowser, keystrokeFloor, launch } from './browser';
+import { keystrokeProbe } from './keystroke';
 import { runsOf } from './quick';
 import { median, record } from './measure';
 
@@ -19,39 +20,12 @@ const frame = 1000 / 60;
 const runs = runsOf(7);
 const phone = { width: 412, height: 915 };
 
-/** Keydown to the paint of results for the typed text: the results region names its query, so
- * the paint counted is the first one after the region says the new text. The first look is in
- * the frame callback registered at keydown, which runs after the key's own handling; a look
- * started from a timer could land after that frame and count a frame the results were in. */
-const probe = `(() => {
-  if (window.__bench) return;
-  const bench = { painted: [], plain: [] };
-  window.__bench = bench;
-  document.addEventListener('keydown', (event) => {
-    const start = event.timeStamp;
-    const field = event.target;
-    const afterPaint = (list) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => list.push(performance.now() - start);
-      channel.port2.postMessage(0);
-    };
-    const shown = () => {
-      const region = [...document.querySelectorAll('[data-testid="search-results"]')]
-        .find((node) => node.offsetParent !== null);
-      return region !== undefined && region.getAttribute('aria-label') === 'Carian: ' + field.value;
-    };
-    // A page without results (the bare field) is not watched; a watch ends after a second.
-    let frames = 60;
-    const check = () => {
-      if (shown()) afterPaint(bench.painted);
-      else if (--frames > 0) requestAnimationFrame(check);
-    };
-    requestAnimationFrame(() => {
-      afterPaint(bench.plain);
-      if (document.querySelector('[data-testid="search-results"]')) check();
-    });
-  }, true);
-})()`;
+/** The results for the typed text are in the document: the results region names its query. */
+const probe = keystrokeProbe(`(() => {
+  const region = [...document.querySelectorAll('[data-testid="search-results"]')]
+    .find((node) => node.offsetParent !== null);
+  return region !== undefined && region.getAttribute('aria-label') === 'Carian: ' + field.value;
+})()`);
 
 /** 1, 2 and 4 letters typed into the search screen, each from an empty field. */
 async function benchTyping(url: string): Promise<void> {

@@ -14,19 +14,21 @@ import {
 } from '../sync-server/server';
 import { record } from './measure';
 
-const KEY = 'BENCHK0001';
+export const KEY = 'BENCHK0001';
 const DURATION_S = Number(process.env.BENCH_SYNC_SECONDS ?? '4');
 const CONNECTIONS = [10, 100, 500] as const;
 
 type Stamps = Record<(typeof SYNC_TABLES)[number], string>;
 
-interface Server {
+export interface Server {
   readonly port: number;
   memory(): Promise<{ rss: number; heapUsed: number }>;
+  /** The highest resident size since the last call. */
+  peak(): Promise<number>;
   stop(): Promise<void>;
 }
 
-function startChild(cachedAnswers: number): Promise<Server> {
+export function startChild(cachedAnswers: number, busyLimit?: number): Promise<Server> {
   const child: ChildProcess = fork(join(__dirname, 'syncServerChild.ts'), [], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
     env: {
@@ -34,6 +36,7 @@ function startChild(cachedAnswers: number): Promise<Server> {
       BENCH_SYNC_DB: DEFAULT_OUT,
       BENCH_SYNC_KEY: KEY,
       BENCH_SYNC_CACHED: String(cachedAnswers),
+      ...(busyLimit === undefined ? {} : { BENCH_SYNC_BUSY: String(busyLimit) }),
     },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -48,6 +51,14 @@ function startChild(cachedAnswers: number): Promise<Server> {
       const answer = next<{ rss: number; heapUsed: number }>();
       child.send('memory');
       return answer;
+    },
+    peak: () => {
+      const answer = next<{ rss: number; loopP99Ms: number }>();
+      child.send('peak');
+      return answer.then(({ rss, loopP99Ms }) => {
+        console.log(`  server event loop delay p99 since last asked: ${loopP99Ms.toFixed(1)} ms`);
+        return rss;
+      });
     },
     stop: () =>
       new Promise<void>((resolve) => {
@@ -64,7 +75,7 @@ function newestOf(rows: Map<string, readonly [string, string]>): string {
   return newest;
 }
 
-function copies(): { name: string; stamps: Stamps }[] {
+export function copies(): { name: string; stamps: Stamps }[] {
   const states = releaseStates(readRecord(RELEASE_FILE));
   const of = (index: number): Stamps => {
     const state = states[index];
@@ -79,7 +90,7 @@ function copies(): { name: string; stamps: Stamps }[] {
   ];
 }
 
-function url(port: number, stamps: Stamps): string {
+export function url(port: number, stamps: Stamps): string {
   return `http://127.0.0.1:${port}${SYNC_PATH}?last_update=${encodeURIComponent(JSON.stringify(stamps))}`;
 }
 
@@ -130,7 +141,8 @@ export async function benchSyncServerLoad(): Promise<void> {
     db.close();
   }
 
-  const baseline = await startChild(0);
+  // The baseline makes every answer anew, with no limit on work under way.
+  const baseline = await startChild(0, Number.MAX_SAFE_INTEGER);
   const cached = await startChild(64);
   try {
     const before = await cached.memory();

@@ -3,6 +3,7 @@ import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildBoundaries, DEFAULT_OUT } from './build';
+import { buildMapAsset } from './mapAsset';
 
 function main(): void {
   const argv = process.argv.slice(2);
@@ -19,6 +20,14 @@ function main(): void {
       ` ${report.bytes.length} bytes (${gzip} gzipped)\n`,
   );
   for (const note of report.notes) process.stdout.write(`note: ${note}\n`);
+  // The map's simplified outlines sit beside the finder's: "boundaries.bin" -> "boundaries-map.bin".
+  const mapOut = out.replace(/(\.bin)?$/, '-map.bin');
+  const map = buildMapAsset(report.bytes);
+  writeFileSync(mapOut, map.bytes);
+  process.stdout.write(
+    `built ${path.relative(process.cwd(), mapOut)}: ${map.points.join(' / ')} of ${map.fullPoints} points;` +
+      ` ${map.bytes.length} bytes (${gzipSync(map.bytes, { level: 9 }).length} gzipped)\n`,
+  );
 }
 
 try {

@@ -137,7 +137,10 @@ describe('the shipped database', () => {
     const old = all(file, "SELECT * FROM dun WHERE status <> 'MNG'");
     expect(old).toHaveLength(60);
     expect(new Set(old.map((r) => r.state))).toEqual(new Set(['SABAH']));
-    expect(new Set(old.map((r) => r.last_update))).toEqual(new Set(['2020-09-26 00:00:00']));
+    // Stamped when they stopped holding, or later by the release that gave them their history.
+    const stamps = new Set(old.map((r) => String(r.last_update)));
+    expect(stamps.size).toBe(1);
+    expect([...stamps][0] >= '2020-09-26 00:00:00').toBe(true);
   });
 
   it('links every office row to one person row with a synthetic key', () => {

@@ -8,6 +8,7 @@ import type {
   ParlimenSeat,
   Seed,
 } from './seed';
+import { seatHistoryText } from './seatHistory';
 import { dunKey, excoKey, parlimenKey } from './seed';
 
 /** The first date every seat has a holder for. */
@@ -75,6 +76,8 @@ export type Registry = Readonly<{
   parlimenSeats: readonly (ParlimenSeat & { id: number })[];
   dunSeats: readonly (DunSeat & { id: number })[];
   contestsBySeat: ReadonlyMap<string, readonly Contest[]>;
+  /** A redrawn seat's key to the key of the seat it replaced. */
+  seatPredecessors: ReadonlyMap<string, string>;
   winsByPerson: ReadonlyMap<string, readonly Contest[]>;
   personIds: ReadonlyMap<string, number>;
   cabinetPosts: readonly CabinetPost[];
@@ -261,6 +264,12 @@ export function buildRegistry(seed: Seed): Registry {
   }
   for (const s of [...parlimenSeats, ...seed.dunSeats]) {
     if (!contestsBySeat.has(s.key)) throw new Error(`winners: no contest for seat ${s.key}`);
+  }
+  const seatPredecessors = seed.seatPredecessors ?? new Map<string, string>();
+  const oldKeys = new Set(seed.oldDunSeats.map((s) => s.key));
+  for (const [key, old] of seatPredecessors) {
+    if (!seatKeys.has(key) || !oldKeys.has(old))
+      throw new Error(`seat matches: ${old} → ${key} names a seat the seat lists lack`);
   }
 
   const electionStart = new Map<string, string>();
@@ -560,6 +569,7 @@ export function buildRegistry(seed: Seed): Registry {
     parlimenSeats,
     dunSeats,
     contestsBySeat,
+    seatPredecessors,
     winsByPerson,
     personIds,
     cabinetPosts,
@@ -638,7 +648,14 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
   const referenced = new Set<string>();
 
   const seatRows = (
-    seats: readonly { id: number; key: string; code: string; state: string; parlimen?: string }[],
+    seats: readonly {
+      id: number;
+      key: string;
+      code: string;
+      name: string;
+      state: string;
+      parlimen?: string;
+    }[],
     withParlimen: boolean,
   ) =>
     seats.flatMap((seat) => {
@@ -657,7 +674,13 @@ export function directoryAsOf(registry: Registry, asOf: string): Directory {
         nric,
         team: team(shown.coalition),
         parti: shown.party,
-        statistic: null,
+        statistic: seatHistoryText(
+          seat,
+          contests,
+          registry.contestsBySeat.get(registry.seatPredecessors.get(seat.key) ?? '') ?? [],
+          EARLIEST_AS_OF,
+          asOf,
+        ),
         last_update: stamp(current ? current.date : shown.supersededOn),
         status: current ? 'MNG' : 'OLD',
       });

@@ -1,9 +1,17 @@
 import { buildDatabaseWithReport, DEFAULT_OUT, newestDate } from './build';
+import { checkReleaseTime } from './releases';
 
-type Args = { asOf?: string; out: string; verbose: boolean; release?: string; note: string };
+type Args = {
+  asOf?: string;
+  out: string;
+  verbose: boolean;
+  release?: string;
+  note: string;
+  allowFuture: boolean;
+};
 
-function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { out: DEFAULT_OUT, verbose: false, note: '' };
+export function parseArgs(argv: readonly string[], now = new Date()): Args {
+  const args: Args = { out: DEFAULT_OUT, verbose: false, note: '', allowFuture: false };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const [name, inline] = flag.split(/=(.*)/s, 2);
@@ -17,11 +25,13 @@ function parseArgs(argv: readonly string[]): Args {
     else if (name === '--verbose') args.verbose = true;
     else if (name === '--release') args.release = value();
     else if (name === '--note') args.note = value();
+    else if (name === '--allow-future') args.allowFuture = true;
     else
       throw new Error(
-        `unknown option "${flag}" (use --as-of YYYY-MM-DD, --release "yyyy-MM-dd HH:mm:ss" [--note TEXT], --out FILE, --verbose)`,
+        `unknown option "${flag}" (use --as-of YYYY-MM-DD, --release "yyyy-MM-dd HH:mm:ss" [--note TEXT] [--allow-future], --out FILE, --verbose)`,
       );
   }
+  if (args.release !== undefined) checkReleaseTime(args.release, now, args.allowFuture);
   return args;
 }
 
@@ -54,7 +64,9 @@ async function main(): Promise<void> {
   if (args.verbose) for (const note of report.notes) process.stdout.write(`note: ${note}\n`);
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`build-db: ${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`build-db: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exitCode = 1;
+  });
+}

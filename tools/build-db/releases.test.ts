@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
 import { buildDatabaseWithReport, DEFAULT_OUT, PROJECT_ROOT, RELEASE_FILE } from './build';
+import { parseArgs } from './index';
 import {
+  checkReleaseTime,
   contentHash,
   entryOfDatabase,
   readRecord,
@@ -160,6 +162,9 @@ describe('stampRelease', () => {
     ['2020-01-01 00:00:00', /not later than the last release/],
     ['2026-12-20', /yyyy-MM-dd HH:mm:ss/],
     ['tomorrow', /yyyy-MM-dd HH:mm:ss/],
+    ['2027-13-01 00:00:00', /not a time that exists/],
+    ['2027-02-30 25:61:61', /not a time that exists/],
+    ['2027-02-29 12:00:00', /not a time that exists/],
   ])('refuses a release at %p', (time, message) => {
     expect(() => stampRelease(states, shipped, time)).toThrow(ReleaseRefused);
     expect(() => stampRelease(states, shipped, time)).toThrow(message);
@@ -200,5 +205,30 @@ describe('cutting a release', () => {
     await expect(
       buildDatabaseWithReport({ out: path.join(dir, 'behind.sqlite'), record }),
     ).rejects.toThrow(/differs from the release of .*cut a release/);
+  });
+});
+
+describe('the release time given on the command line', () => {
+  const now = new Date('2027-01-02T12:00:00Z');
+  it.each<[time: string, allowFuture: boolean, refused: RegExp | null]>([
+    ['2027-01-02 11:00:00', false, null],
+    ['2027-01-03 12:00:00', false, null],
+    ['2027-01-03 12:00:01', false, /later than a day from now .* --allow-future/],
+    ['2099-12-31 23:59:59', false, /later than a day from now/],
+    ['2099-12-31 23:59:59', true, null],
+    ['2027-13-01 00:00:00', true, /not a time that exists/],
+    ['2027-02-30 25:61:61', false, /not a time that exists/],
+  ])('%p (allow future: %p)', (time, allowFuture, refused) => {
+    const check = () => checkReleaseTime(time, now, allowFuture);
+    if (refused === null) expect(check).not.toThrow();
+    else expect(check).toThrow(refused);
+  });
+
+  it('is checked with its flag before anything is built', () => {
+    expect(() => parseArgs(['--release', '2099-12-31 23:59:59'], now)).toThrow(ReleaseRefused);
+    expect(parseArgs(['--release=2099-12-31 23:59:59', '--allow-future'], now)).toMatchObject({
+      release: '2099-12-31 23:59:59',
+      allowFuture: true,
+    });
   });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { isChangeStamp, stampOf } from '../../src/helpers/changeStamp';
 import { SYNC_TABLES, type SyncTable } from '../sync-server/server';
 
 // A release stamps the tables a copy brings up to date by stamp: those the endpoint answers for.
@@ -39,6 +40,25 @@ export type ReleaseState = Readonly<{
 export const STAMP_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export class ReleaseRefused extends Error {}
+
+/** How far ahead of now a release may be cut without `--allow-future`. */
+export const FUTURE_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/** Refuses a release time later than a day from now: every later release would have to come
+ * after it, so a mistyped year would hold back every release until then. */
+export function checkReleaseTime(time: string, now: Date, allowFuture: boolean): void {
+  if (!STAMP_FORM.test(time) || !isChangeStamp(time)) {
+    throw new ReleaseRefused(
+      `release time "${time}" is not a time that exists (yyyy-MM-dd HH:mm:ss, UTC)`,
+    );
+  }
+  const latest = stampOf(new Date(now.getTime() + FUTURE_SLACK_MS));
+  if (!allowFuture && time > latest) {
+    throw new ReleaseRefused(
+      `release time ${time} is later than a day from now (${latest} UTC); add --allow-future if it is meant`,
+    );
+  }
+}
 
 /** The hash of what a copy would store for the row, its stamp aside. */
 export function contentHash(row: StoredRow): string {
@@ -145,6 +165,10 @@ export function stampRelease(
 ): Stamped {
   if (!STAMP_FORM.test(time)) {
     throw new ReleaseRefused(`a release time is written yyyy-MM-dd HH:mm:ss (UTC), got "${time}"`);
+  }
+  // Every copy sends the newest stamp back: one that is no real time fails every sync.
+  if (!isChangeStamp(time)) {
+    throw new ReleaseRefused(`release time "${time}" is not a time that exists (UTC)`);
   }
   const last = states.at(-1);
   if (last !== undefined && time <= last.time) {

@@ -20,6 +20,8 @@ export type Contest = Readonly<{
   ballotName: string;
   party: string;
   coalition: string;
+  /** Returned unopposed on nomination day. */
+  uncontested?: boolean;
 }>;
 
 export type ParlimenSeat = Readonly<{ key: string; code: string; name: string; state: string }>;
@@ -79,6 +81,8 @@ export type Seed = Readonly<{
   /** Sabah's 60 seats of the 2005 map, used until the 2020 election. */
   oldDunSeats: readonly DunSeat[];
   contests: readonly Contest[];
+  /** A redrawn Sabah seat's key to the key of the 2005-map seat of the same name. */
+  seatPredecessors?: ReadonlyMap<string, string>;
   cabinet: readonly CabinetSource[];
   /** cabinet.csv rows without a date: they never hold. */
   undatedCabinet: readonly CabinetSource[];
@@ -109,7 +113,7 @@ export function excoKey(state: string, name: string, portfolio: string): string 
   return `${state}|${name}|${portfolio}`;
 }
 
-function oldDunKey(state: string, code: string): string {
+export function oldDunKey(state: string, code: string): string {
   return `N|${state}|2005|${code}`;
 }
 
@@ -181,7 +185,30 @@ function toContest(row: Readonly<Record<string, string>>, where: string): Contes
     ballotName: required(row, 'name_on_ballot', where),
     party: required(row, 'party', where),
     coalition: required(row, 'coalition', where),
+    ...(result === 'won_uncontested' ? { uncontested: true } : {}),
   };
+}
+
+/** The state whose assembly was redrawn inside the window (2019 map, first used in 2020). */
+const REDRAWN_STATE = 'Sabah';
+
+/** Old and new Sabah seats matched by name only; a row with one side blank links nothing. */
+function readSeatPredecessors(
+  rows: readonly Readonly<Record<string, string>>[],
+  file: string,
+): ReadonlyMap<string, string> {
+  const links = new Map<string, string>();
+  rows.forEach((row, n) => {
+    const where = `${file}:${n + 2}`;
+    const oldCode = required(row, 'old_code', where);
+    const newCode = required(row, 'new_code', where);
+    required(row, 'match', where);
+    if (oldCode === '' || newCode === '') return;
+    const key = dunKey(REDRAWN_STATE, seatCode(newCode));
+    if (links.has(key)) throw new Error(`${where}: ${newCode} is matched twice`);
+    links.set(key, oldDunKey(REDRAWN_STATE, seatCode(oldCode)));
+  });
+  return links;
 }
 
 export function loadSeed(dir: string): Seed {
@@ -230,6 +257,8 @@ export function loadSeed(dir: string): Seed {
     });
   }
   const oldDunSeats = [...oldSeats.values()].sort((a, b) => a.code.localeCompare(b.code));
+  const matches = 'sabah_dun_2019_map_name_matches.csv';
+  const seatPredecessors = readSeatPredecessors(read(dir, matches), matches);
 
   const cabinet: CabinetSource[] = [];
   const undatedCabinet: CabinetSource[] = [];
@@ -340,6 +369,7 @@ export function loadSeed(dir: string): Seed {
     dunSeats,
     oldDunSeats,
     contests,
+    seatPredecessors,
     cabinet,
     undatedCabinet,
     exco,

@@ -64,7 +64,11 @@ export async function finishExport(outDir: string, hosts: AppHosts): Promise<Bui
 
 /** The hosts app.config.ts gives the app for these build variables. */
 export function hostsOf(env: NodeJS.ProcessEnv): AppHosts {
-  const names = ['PENARAYA_SYNC_HOST', 'PENARAYA_IMAGE_HOST'] as const;
+  const names = [
+    'PENARAYA_SYNC_HOST',
+    'PENARAYA_IMAGE_HOST',
+    'PENARAYA_STORY_IMAGE_HOSTS',
+  ] as const;
   const saved = names.map((name) => process.env[name]);
   for (const name of names) {
     if (env[name] === undefined) delete process.env[name];
@@ -72,7 +76,11 @@ export function hostsOf(env: NodeJS.ProcessEnv): AppHosts {
   }
   try {
     const extra = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as AppHosts;
-    return { syncHost: extra.syncHost, imageHost: extra.imageHost };
+    return {
+      syncHost: extra.syncHost,
+      imageHost: extra.imageHost,
+      storyImageHosts: extra.storyImageHosts ?? [],
+    };
   } finally {
     names.forEach((name, i) => {
       if (saved[i] === undefined) delete process.env[name];

@@ -59,7 +59,13 @@ describe('the headers file', () => {
     expect(directive('connect-src')).toBe(
       "connect-src 'self' https://sync.example https://img.example",
     );
-    expect(directive('img-src')).toContain('https:');
+    // Pictures from the site and the image host only; no worker from a blob.
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://img.example");
+    expect(directive('worker-src')).toBe("worker-src 'self'");
+    const story = headerRules({ ...hosts, storyImageHosts: ['https://berita.example'] }, files);
+    expect(headersFor(story, '/')['Content-Security-Policy']).toContain(
+      "img-src 'self' data: blob: https://img.example https://berita.example;",
+    );
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(headersFor(rules, '/')['Permissions-Policy']).toMatch(/^geolocation=\(self\)/);
   });

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 export interface AppHosts {
   readonly syncHost: string;
   readonly imageHost: string;
+  /** Hosts whose story pictures the app shows (PENARAYA_STORY_IMAGE_HOSTS). */
+  readonly storyImageHosts?: readonly string[];
 }
 
 export const HEADERS_FILE = '_headers';
@@ -30,19 +32,20 @@ function originOf(address: string): string {
   return url.origin;
 }
 
-/** What every response of the app carries. Story pictures come from any https host (`img-src`);
- * styles are inline because react-native-web writes them at run time; scripts never are. */
+/** What every response of the app carries. Pictures come from the site, the image host and
+ * the allowed story hosts only (a story's other pictures are links); styles are inline because
+ * react-native-web writes them at run time; scripts never are. */
 export function securityHeaders(hosts: AppHosts): Record<string, string> {
   const sync = originOf(hosts.syncHost);
   const images = originOf(hosts.imageHost);
   const both = [...new Set([sync, images])].join(' ');
+  const pictures = [...new Set([images, ...(hosts.storyImageHosts ?? []).map(originOf)])];
   const csp = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    // Metro starts a bundled worker from a blob that loads the worker's own file.
-    "worker-src 'self' blob:",
+    "worker-src 'self'",
     `connect-src 'self' ${both}`,
-    `img-src 'self' data: blob: https: ${images}`,
+    `img-src 'self' data: blob: ${pictures.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "manifest-src 'self'",

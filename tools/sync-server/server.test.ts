@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import {
   mkdirSync,
+  copyFileSync,
   mkdtempSync,
   readFileSync,
   renameSync,
@@ -19,8 +20,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   AnswerCache,
+  changedRows,
   type Encoding,
   pickEncoding,
+  PublishedStamps,
   type RunningSyncServer,
   startSyncServer,
 } from './server';
@@ -78,23 +81,21 @@ function get(
   pathAndQuery: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  port = server.port,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: server.port, path: pathAndQuery, method, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-            raw: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
+    const req = request({ host: '127.0.0.1', port, path: pathAndQuery, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+          raw: Buffer.concat(chunks),
+        }),
+      );
+    });
     req.on('error', reject);
     req.end();
   });
@@ -143,6 +144,14 @@ describe('sync endpoint', () => {
     ['a request text that is not JSON', syncQuery('{"kabinet":'), { apikey: KEY }, 400],
     ['a request text that is not an object', syncQuery('["x"]'), { apikey: KEY }, 400],
     ['a stamp that is not a text', syncQuery('{"kabinet":5}'), { apikey: KEY }, 400],
+    ...['0', '00', '2025-10-01 00:00:00 ', '2027-02-30 00:00:00', '2027-13-01 25:61:61'].map(
+      (stamp): Refusal => [
+        `the stamp ${JSON.stringify(stamp)}`,
+        syncQuery(stamps(stamp)),
+        { apikey: KEY },
+        400,
+      ],
+    ),
     ['no last_update', SYNC, { apikey: KEY }, 400],
     ['another path', '/zelk/public/other/', { apikey: KEY }, 404],
   ])('refuses %s', async (_what, query, headers, status) => {
@@ -249,6 +258,9 @@ describe('answers a cache can serve', () => {
     ['GZIP', 'gzip'],
     ['deflate', 'identity'],
     ['br;q=0, gzip;q=0', 'identity'],
+    ['*, br ;q=0', 'gzip'],
+    ['br ; q = 0 , gzip', 'gzip'],
+    ['gzip;q=, br', 'br'],
   ])('pickEncoding(%p) is %p', (header, coding) => {
     expect(pickEncoding(header)).toBe(coding);
   });
@@ -380,4 +392,143 @@ describe('profile photographs', () => {
       await bare.close();
     }
   });
+});
+
+/** A source database of `persons` people, all stamped `stamp`, with one long column each. */
+function sourceAt(file: string, persons: number, stamp: string): void {
+  const db = new Database(file);
+  db.exec(readFileSync(path.join(__dirname, '../build-db/schema.sql'), 'utf8'));
+  const insert = db.prepare(
+    'INSERT INTO person (id, nric, name, address, last_update) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let id = 1; id <= persons; id++) {
+      insert.run(id, `k${id}`, `Nama ${id}`, `Alamat ${id} `.repeat(40 + (id % 13)), stamp);
+    }
+  })();
+  db.close();
+}
+
+describe('answers bounded by the releases, not by the clients', () => {
+  const at = (stamp: string) => JSON.parse(stamps(stamp));
+
+  it('maps a stamp to the greatest published stamp not after it', () => {
+    const db = new Database(path.join(dir, 'source.sqlite'), { readonly: true });
+    const published = new PublishedStamps(db);
+    db.close();
+    expect(published.canonical(at('2024-06-01 00:00:00')).person).toBe('2023-01-01 00:00:00');
+    expect(published.canonical(at('2023-01-01 00:00:00')).person).toBe('2023-01-01 00:00:00');
+    expect(published.canonical(at('2022-12-31 23:59:59')).person).toBe('');
+    expect(published.canonical(at('2099-01-01 00:00:00')).person).toBe('2025-10-01 00:00:00');
+    expect(published.canonical(at('')).person).toBe('');
+  });
+
+  it('puts each answer together as the queries would give it', () => {
+    const file = path.join(dir, 'pieces.sqlite');
+    sourceAt(file, 5, '2026-01-01 00:00:00');
+    const db = new Database(file);
+    db.prepare("UPDATE person SET last_update = '2026-03-01 00:00:00' WHERE id IN (2, 4)").run();
+    db.prepare(
+      "INSERT INTO dun (id, state, code, last_update, status) VALUES (1, 'SABAH', 'N01', '2026-02-01 00:00:00', 'MNG')",
+    ).run();
+    const published = new PublishedStamps(db);
+    const tags = new Set<string>();
+    const asked = ['', '2026-01-01 00:00:00', '2026-02-01 00:00:00', '2026-03-01 00:00:00'];
+    for (const stamp of asked) {
+      const canonical = published.canonical(at(stamp));
+      const answer = published.answer(canonical);
+      expect(answer.body.toString('utf8')).toBe(JSON.stringify(changedRows(db, canonical)));
+      tags.add(answer.tag);
+    }
+    expect(tags.size).toBe(asked.length);
+    db.close();
+  });
+
+  it('gives every stamp between two releases the answer of the earlier one', async () => {
+    const tags = new Set<string>();
+    for (const stamp of ['2023-01-01 00:00:00', '2023-05-05 05:05:05', '2025-09-30 23:59:59']) {
+      const res = await get(syncQuery(stamps(stamp)), { apikey: KEY });
+      expect(res.status).toBe(200);
+      tags.add(String(res.headers.etag));
+    }
+    expect(tags.size).toBe(1);
+  });
+
+  it('makes a missing answer once for all who wait on it, and answers 503 past its limit', async () => {
+    const file = path.join(dir, 'busy.sqlite');
+    sourceAt(file, 4000, '2026-01-01 00:00:00');
+    const busy = await startSyncServer({
+      db: file,
+      port: 0,
+      apiKey: KEY,
+      busyLimit: 1,
+      log: () => {},
+    });
+    try {
+      const ask = (stamp: string) =>
+        get(syncQuery(stamps(stamp)), { apikey: KEY, 'accept-encoding': 'br' }, 'GET', busy.port);
+      // Five stamps before the one release: one answer, every row.
+      const same = ['', '2020-01-01 00:00:00', '2021-02-03 04:05:06', '2024-12-31 23:59:59', ''];
+      const answers = await Promise.all([...same.map(ask), ask('2026-01-01 00:00:00')]);
+      const statuses = answers.map((answer) => answer.status);
+      expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+      expect(new Set(answers.slice(0, 5).map((answer) => answer.raw.toString('hex'))).size).toBe(1);
+      // The other answer would have been one more piece of work under way.
+      expect(statuses[5]).toBe(503);
+      expect(answers[5].headers['retry-after']).toMatch(/^\d+$/);
+      expect((await ask('2026-01-01 00:00:00')).status).toBe(200);
+    } finally {
+      await busy.close();
+    }
+  });
+});
+
+describe('releases as they are published', () => {
+  it('sees a release copied over the served file in place, and tags it anew', async () => {
+    const served = path.join(dir, 'served.sqlite');
+    const next = path.join(dir, 'next.sqlite');
+    sourceAt(served, 30, '2026-01-01 00:00:00');
+    sourceAt(next, 30, '2026-01-01 00:00:00');
+    const db = new Database(next);
+    db.prepare(
+      "UPDATE person SET name = 'Baharu', last_update = '2026-02-01 00:00:00' WHERE id = 3",
+    ).run();
+    db.close();
+    // A deterministic build of the same size: SQLite's change counter and the header alike.
+    const header = readFileSync(served).subarray(24, 40);
+    const bytes = readFileSync(next);
+    header.copy(bytes, 24);
+    writeFileSync(next, bytes);
+
+    const release = await startSyncServer({ db: served, port: 0, apiKey: KEY, log: () => {} });
+    try {
+      const query = syncQuery(stamps('2026-01-01 00:00:00'));
+      const before = await get(query, { apikey: KEY }, 'GET', release.port);
+      expect(JSON.parse(before.body).person).toEqual([]);
+      copyFileSync(next, served);
+      const after = await get(
+        query,
+        { apikey: KEY, 'if-none-match': String(before.headers.etag) },
+        'GET',
+        release.port,
+      );
+      expect(after.status).toBe(200);
+      expect(JSON.parse(after.body).person.map((row: { name: string }) => row.name)).toEqual([
+        'Baharu',
+      ]);
+    } finally {
+      await release.close();
+    }
+  });
+
+  it.each(['2027-13-01 00:00:00', '2027-02-30 25:61:61', '0', ''])(
+    'refuses at start a database stamped %p',
+    async (stamp) => {
+      const file = path.join(dir, `bad-${stamp.replace(/\W/g, '')}.sqlite`);
+      sourceAt(file, 2, stamp);
+      await expect(
+        startSyncServer({ db: file, port: 0, apiKey: KEY, log: () => {} }),
+      ).rejects.toThrow(/^person holds the stamp ".*", not a time "yyyy-MM-dd HH:mm:ss"/);
+    },
+  );
 });

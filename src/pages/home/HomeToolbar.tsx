@@ -14,9 +14,6 @@ type Props = {
   onSync(): void;
 };
 
-/** The tooltip the synchronise control shows on hover, keyboard focus or a long press. */
-export const syncTooltip = 'Sync';
-
 /** The header's toolbar: the menu button, the title and the synchronise control. */
 export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props) {
   const S = useS();
@@ -51,7 +48,7 @@ export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props)
           onHoverOut={hide}
           onFocus={show}
           onBlur={hide}
-          // The visible tip reads "Sync"; the name says it in Malay and still begins with it.
+          // The tip shows the control's name: "Sync" and what it does, in Malay.
           accessibilityRole="button"
           accessibilityLabel={S.home_sync_name}
           testID="sync-button"
@@ -62,10 +59,12 @@ export function HomeToolbar({ title, topInset, menuRef, onMenu, onSync }: Props)
           <MaterialIcons name="cloud-download" size={24} color="#FFFFFF" />
         </Pressable>
         {tip && (
-          <View style={styles.tip} pointerEvents="none" testID="sync-tooltip">
-            <Text style={styles.tipText} accessibilityElementsHidden>
-              {syncTooltip}
-            </Text>
+          <View style={styles.tipRoom} pointerEvents="none">
+            <View style={styles.tip} testID="sync-tooltip">
+              <Text style={styles.tipText} accessibilityElementsHidden>
+                {S.home_sync_name}
+              </Text>
+            </View>
           </View>
         )}
       </View>
@@ -77,10 +76,9 @@ const styles = StyleSheet.create({
   toolbar: { height: COLLAPSED_HEADER, flexDirection: 'row', alignItems: 'center' },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  // Wider than the control it hangs from, so the tip keeps to one line, flush right.
+  tipRoom: { position: 'absolute', top: 50, right: 8, width: 240, alignItems: 'flex-end' },
   tip: {
-    position: 'absolute',
-    top: 50,
-    right: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,

@@ -16,6 +16,9 @@ export type SyncCloud = {
   /** What the last synchronisation that stored rows stored, until the user puts the line away. */
   changes: SyncChanges | null;
   dismissChanges(): void;
+  /** Whether the last synchronisation found nothing new, for as long as its line shows. */
+  upToDate: boolean;
+  dismissUpToDate(): void;
 };
 
 /** `_syncCloud` of the home screen: each run opens its own dialog and, when the sync ends,
@@ -25,6 +28,7 @@ export function useSyncCloud(): SyncCloud {
   const [dialogs, setDialogs] = useState<readonly number[]>([]);
   const [failed, setFailed] = useState(false);
   const [changes, setChanges] = useState<SyncChanges | null>(null);
+  const [upToDate, setUpToDate] = useState(false);
   const nextDialog = useRef(1);
   const mounted = useRef(true);
 
@@ -39,6 +43,7 @@ export function useSyncCloud(): SyncCloud {
     const dialog = nextDialog.current++;
     setDialogs((open) => [...open, dialog]);
     setFailed(false);
+    setUpToDate(false);
     let ok = true;
     const service = new SyncService();
     try {
@@ -49,13 +54,15 @@ export function useSyncCloud(): SyncCloud {
     if (!mounted.current) return;
     setDialogs((open) => open.filter((id) => id !== dialog));
     if (!ok) setFailed(true);
-    // A sync that stored nothing has nothing new to say.
     else if (service.changes !== null && service.changes.count > 0) setChanges(service.changes);
+    // Nothing new is an answer too, said briefly.
+    else setUpToDate(true);
   }, []);
 
   const dismissDialog = useCallback(() => setDialogs((open) => open.slice(0, -1)), []);
   const dismissFailure = useCallback(() => setFailed(false), []);
   const dismissChanges = useCallback(() => setChanges(null), []);
+  const dismissUpToDate = useCallback(() => setUpToDate(false), []);
 
   return {
     _syncCloud,
@@ -65,5 +72,7 @@ export function useSyncCloud(): SyncCloud {
     dismissFailure,
     changes,
     dismissChanges,
+    upToDate,
+    dismissUpToDate,
   };
 }

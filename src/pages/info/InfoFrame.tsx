@@ -44,7 +44,7 @@ export function InfoFrame({ bannerUnitId, accessibilityLabel, onBack, children, 
           <View style={styles.column}>{children}</View>
         </ScrollView>
       </View>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         <BannerSlot unitId={bannerUnitId} />
       </View>
     </View>
@@ -98,5 +98,4 @@ const styles = StyleSheet.create({
   body: { fontSize: 12, color: '#000000', textAlign: 'justify', lineHeight: 18 },
   divider: { height: 1, backgroundColor: '#9E9E9E', marginVertical: 6 },
   gap: { height: 10 },
-  banner: { height: 50 },
 });

@@ -55,7 +55,7 @@ describe('InfoPage', () => {
     for (const text of [
       'DEWAN RAKYAT',
       'Kelayakan Menjadi Ahli Dewan Rakyat:',
-      'b. Berumur tidak kurang dari 21 tahun.',
+      'b. Berumur tidak kurang dari 18 tahun (Perkara 47(b), sebagaimana dipinda oleh Akta Perlembagaan (Pindaan) 2019, Akta A1603).',
       'f. Seorang ahli tidak boleh memegang jawatan kedua-dua Dewan Rakyat dan Dewan Negara dalam satu masa.',
       'DEWAN NEGARA',
       'Dewan Negara terdiri daripada seramai 70 orang ahli. Dewan Negara terbahagi kepada dua kategori seperti berikut:',

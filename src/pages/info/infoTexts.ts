@@ -8,7 +8,8 @@ export const dewanRakyatParagraph =
 
 export const dewanRakyatQualifications = [
   'a. Warganegara Malaysia.',
-  'b. Berumur tidak kurang dari 21 tahun.',
+  // Twenty-one until the 2019 amendment, in force from its gazettement on 2019-09-10.
+  'b. Berumur tidak kurang dari 18 tahun (Perkara 47(b), sebagaimana dipinda oleh Akta Perlembagaan (Pindaan) 2019, Akta A1603).',
   'c. Sempurna akal.',
   'd. Bukan seorang muflis.',
   'e. Tidak mempunyai rekod jenayah.',

@@ -21,7 +21,7 @@ export function ListScreen({ search, bannerUnitId, onBack, children }: Props) {
     <Backdrop>
       <SearchAppBar search={search} onBack={onBack} />
       <View style={styles.body}>{children}</View>
-      <View style={[styles.banner, { marginBottom: insets.bottom }]}>
+      <View style={{ marginBottom: insets.bottom }}>
         <BannerSlot unitId={bannerUnitId} />
       </View>
     </Backdrop>
@@ -30,5 +30,4 @@ export function ListScreen({ search, bannerUnitId, onBack, children }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  banner: { height: 50 },
 });

@@ -79,8 +79,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
-    marginVertical: 8,
+    // 44 inside its border.
+    height: 46,
+    marginVertical: 5,
     paddingHorizontal: 14,
     borderRadius: 35,
     borderWidth: 1,
@@ -92,6 +93,8 @@ const styles = StyleSheet.create({
   // A solid outline of no width: the browser's "auto" ring ignores the width.
   input: {
     flex: 1,
+    // Fills the field's height: a tap anywhere on the field lands in it.
+    alignSelf: 'stretch',
     color: searchTextColor,
     fontSize: 16,
     paddingVertical: 0,

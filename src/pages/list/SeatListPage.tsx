@@ -10,7 +10,6 @@ import {
   titleSuffix,
 } from '@/pages/list/filterRecords';
 import { ListScreen } from '@/pages/list/ListScreen';
-import { noMatchFooter } from '@/pages/list/NoMatchLine';
 import { fixedEntryHeight, StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
 import { useRecords } from '@/pages/list/useRecords';
@@ -81,7 +80,7 @@ export function SeatListPage<T extends SeatRecord>({
         sections={sections}
         renderEntry={_buildItem}
         entryHeight={fixedEntryHeight}
-        footer={noMatchFooter(search.listText, sections)}
+        query={search.listText}
       />
     </ListScreen>
   );

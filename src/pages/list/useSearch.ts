@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 export interface Search {
   /** The app bar's title text while browsing. */
@@ -6,8 +6,8 @@ export interface Search {
   readonly searching: boolean;
   /** The field's text, which is the search text in force; "" while browsing. */
   readonly searchText: string;
-  /** The text the list is narrowed by: the search text, taken up in a render of its own so a
-   * keystroke paints the field at once and the list straight after. */
+  /** The text the list is narrowed by: the search text, in the keystroke's own render (the list
+   * draws the rows in view at once and the rest after them). */
   readonly listText: string;
   onChangeText(text: string): void;
   _searchPressed(): void;
@@ -32,7 +32,7 @@ export function useSearch(title: string, titleAfterSearch: string = title): Sear
     appBarTitle: ended ? titleAfterSearch : title,
     searching,
     searchText,
-    listText: useDeferredValue(searchText),
+    listText: searchText,
     onChangeText: setSearchText,
     _searchPressed,
   };

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect } from 'react';
 
+import { stickyPushes } from '@/pages/list/stickyPushes';
 import type { ScrollableList } from '@/pages/list/useStickyPush';
 
 /**
@@ -19,13 +20,12 @@ export function useStickyPush(list: RefObject<ScrollableList | null>, content: u
         node.querySelectorAll<HTMLElement>('[data-testid="section-header"]'),
       );
       // Read every position before writing any, so the browser lays out once.
-      const rects = headers.map((header) => header.getBoundingClientRect());
-      const wanted = headers.map((header, i) => {
-        const next = rects[i + 1];
-        if (next === undefined) return 0;
-        const bottom = rects[i].bottom - (shifts.get(header) ?? 0);
-        return Math.max(-rects[i].height, Math.min(0, next.top - bottom));
-      });
+      const wanted = stickyPushes(
+        headers.map((header) => {
+          const { top, height } = header.getBoundingClientRect();
+          return { top, height, push: shifts.get(header) ?? 0 };
+        }),
+      );
       headers.forEach((header, i) => {
         if ((shifts.get(header) ?? 0) === wanted[i]) return;
         shifts.set(header, wanted[i]);

@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%', marginVertical: 0, transform: [{ scale: 0.62 }] },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: {
-    width: 40,
-    height: 40,
-    margin: 8,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    margin: 6,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     // Keeps the arrow readable over a light picture.

@@ -25,8 +25,6 @@ export const pageSpacing = 10;
 /** The reader's round buttons: their size, the gap between them and to the view's edges. */
 export const roundButtonSize = 56;
 export const roundButtonGap = 16;
-/** Room after the last page so that its last line and footer scroll clear of the two buttons. */
-export const buttonsEndRoom = 2 * roundButtonSize + 2 * roundButtonGap;
 export const minZoom = 1;
 export const maxZoom = 20;
 export const doubleTapZoomFactor = 1.5;

@@ -1,9 +1,15 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppLocale } from '@/helpers/locale';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
+
 import { setLogSink } from '@/helpers/log';
 import { FakePdfViewer } from '@/pages/perlembagaan/FakePdfViewer';
 import { PerlembagaanScreen, type ViewerProps } from '@/pages/perlembagaan/PerlembagaanScreen';
+
+// The screens read the catalogue, which loads once per process.
+beforeAll(() => loadAppLocale());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -19,9 +25,11 @@ function open(viewer = new FakePdfViewer()) {
     return null;
   }
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PerlembagaanScreen createController={() => viewer} Viewer={Viewer} onBack={onBack} />
-    </SafeAreaProvider>,
+    <AppLocalizations>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PerlembagaanScreen createController={() => viewer} Viewer={Viewer} onBack={onBack} />
+      </SafeAreaProvider>
+    </AppLocalizations>,
   );
   const viewerProps = () => {
     if (!handed.props) throw new Error('the viewer was not rendered');
@@ -38,13 +46,13 @@ function open(viewer = new FakePdfViewer()) {
 const indicator = () => screen.getByTestId('page-indicator');
 
 describe('PerlembagaanScreen', () => {
-  it('reads "Page -" until the document has loaded, then the current page without a move', () => {
+  it('reads "Halaman -" until the document has loaded, then the current page without a move', () => {
     const { viewer } = open();
-    expect(indicator()).toHaveTextContent('Page -', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman -', { exact: true });
     act(() => viewer.load(18));
-    expect(indicator()).toHaveTextContent('Page #1', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman 1', { exact: true });
     act(() => viewer.scrollBy(1200));
-    expect(indicator()).toHaveTextContent(`Page #${viewer.currentPage}`, { exact: true });
+    expect(indicator()).toHaveTextContent(`Halaman ${viewer.currentPage}`, { exact: true });
     expect(viewer.currentPage).toBeGreaterThan(1);
   });
 
@@ -53,9 +61,9 @@ describe('PerlembagaanScreen', () => {
     act(() => viewer.load(100));
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Halaman terakhir' }));
-    expect(indicator()).toHaveTextContent('Page #100', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman 100', { exact: true });
     await user.press(screen.getByRole('button', { name: 'Halaman pertama' }));
-    expect(indicator()).toHaveTextContent('Page #1', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman 1', { exact: true });
   });
 
   it('zooms ×1.5 about each double tap: three give 3.375', () => {
@@ -88,10 +96,10 @@ describe('PerlembagaanScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Halaman pertama' }));
     expect(viewer.zoomCalls).toEqual([]);
     expect(viewer.zoomRatio).toBe(1);
-    expect(indicator()).toHaveTextContent('Page -', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman -', { exact: true });
     // Nothing was queued for later either.
     act(() => viewer.load(100));
-    expect(indicator()).toHaveTextContent('Page #1', { exact: true });
+    expect(indicator()).toHaveTextContent('Halaman 1', { exact: true });
     expect(viewer.zoomRatio).toBe(1);
   });
 
@@ -110,7 +118,7 @@ describe('PerlembagaanScreen', () => {
       const { viewerProps, onBack } = open();
       act(() => viewerProps().onError(new Error('Invalid PDF structure.')));
       expect(lines).toEqual(['Invalid PDF structure.']);
-      expect(indicator()).toHaveTextContent('Page -', { exact: true });
+      expect(indicator()).toHaveTextContent('Halaman -', { exact: true });
       await userEvent.setup().press(screen.getByRole('button', { name: 'Kembali' }));
       expect(onBack).toHaveBeenCalledTimes(1);
     } finally {

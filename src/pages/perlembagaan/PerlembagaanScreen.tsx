@@ -8,6 +8,7 @@ import { BannerSlot } from '@/elements/BannerSlot';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
+import { useS } from '@/l10n/AppLocalizations';
 import {
   doubleTapZoomFactor,
   roundButtonGap,
@@ -30,8 +31,9 @@ type Props<C extends PdfController> = {
   onBack(): void;
 };
 
-export function pageIndicator(controller: PdfController): string {
-  return controller.ready ? `Page #${controller.currentPage}` : 'Page -';
+/** "Halaman 12", or "Halaman -" until the document has loaded. */
+export function pageIndicator(controller: PdfController, page: string): string {
+  return `${page} ${controller.ready ? controller.currentPage : '-'}`;
 }
 
 // A document that cannot be opened is only logged: the viewer stays empty.
@@ -76,10 +78,11 @@ export function PerlembagaanScreen<C extends PdfController>({
           onDoubleTap={_onDoubleTap}
           onError={_onError}
         />
-        <View style={styles.buttons} pointerEvents="box-none">
-          <RoundButton icon="first-page" label="Halaman pertama" onPress={_firstPagePressed} />
-          <RoundButton icon="last-page" label="Halaman terakhir" onPress={_lastPagePressed} />
-        </View>
+      </View>
+      {/* Below the document, not over it: no line of a page is ever hidden behind them. */}
+      <View style={styles.buttons} testID="page-buttons">
+        <RoundButton icon="first-page" label="Halaman pertama" onPress={_firstPagePressed} />
+        <RoundButton icon="last-page" label="Halaman terakhir" onPress={_lastPagePressed} />
       </View>
       <BannerSlot unitId={AdmodHelper.bannerUnitIdForPerlembagaan} />
     </View>
@@ -90,7 +93,10 @@ export function PerlembagaanScreen<C extends PdfController>({
  * (and with it the banner). */
 function AppBar({ controller, onBack }: { controller: PdfController; onBack(): void }) {
   const insets = useSafeAreaInsets();
-  const title = useSyncExternalStore(controller.addListener, () => pageIndicator(controller));
+  const s = useS();
+  const title = useSyncExternalStore(controller.addListener, () =>
+    pageIndicator(controller, s.reader_page),
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton onPress={onBack} style={styles.barIcon} />
@@ -143,10 +149,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 16 },
   body: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
   buttons: {
-    position: 'absolute',
-    right: roundButtonGap,
-    bottom: roundButtonGap,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
     gap: roundButtonGap,
+    paddingHorizontal: roundButtonGap,
+    paddingVertical: roundButtonGap / 2,
+    backgroundColor: '#9E9E9E',
   },
   fab: {
     width: roundButtonSize,

@@ -2,7 +2,6 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
 import { PageLayout, type PageSize, type Viewport } from '@/pages/perlembagaan/pageLayout';
 import {
-  buttonsEndRoom,
   clampZoom,
   Listeners,
   type PdfController,
@@ -92,7 +91,7 @@ export class WebPdfController implements PdfController {
     if (!container || this.sizes.length === 0 || container.clientWidth <= 0) return;
     // The same place in the document stays at the top.
     const place = this.layout ? container.scrollTop / this.layout.contentHeight(this.zoom) : 0;
-    this.layout = new PageLayout(this.sizes, container.clientWidth, buttonsEndRoom);
+    this.layout = new PageLayout(this.sizes, container.clientWidth);
     this.applyZoom(this.zoom);
     container.scrollTop = place * this.layout.contentHeight(this.zoom);
     this.changed();

@@ -4,7 +4,7 @@ import { log } from '@/helpers/log';
 import type { Experience } from '@/models/Experience';
 import { EntryItem } from '@/pages/profile/EntryItem';
 import { PageScroll } from '@/pages/profile/PageScroll';
-import { listText } from '@/pages/profile/personLines';
+import { listText, positionLine } from '@/pages/profile/personLines';
 
 type Props = {
   entries: readonly Experience[];
@@ -27,7 +27,7 @@ export function ExperienceEntries({ entries, icon, logPrefix, testID }: Props) {
           key={index}
           icon={icon}
           first={{
-            text: `${entry.position} (${entry.start}-${entry.end})`,
+            text: positionLine(entry),
             bold: true,
             boxed: true,
           }}

@@ -2,6 +2,7 @@ import {
   ageText,
   listText,
   nameLine,
+  positionLine,
   prepareAddress,
   preparePortfolio,
   prepareWakilRakyat,
@@ -85,4 +86,16 @@ it('lists entries between brackets, separated by a comma and a blank', () => {
   const entry = (text: string) => ({ toString: () => text });
   expect(listText([])).toBe('[]');
   expect(listText([entry('{ a }'), entry('{ b }')])).toBe('[{ a }, { b }]');
+});
+
+describe('positionLine', () => {
+  type Case = [start: string, end: string, line: string];
+  it.each<Case>([
+    ['2017', '', 'Ketua Menteri (2017-)'],
+    ['2013', '2018', 'Ketua Menteri (2013-2018)'],
+    ['', '2018', 'Ketua Menteri (-2018)'],
+    ['', '', 'Ketua Menteri'],
+  ])('%p to %p reads %p', (start, end, line) => {
+    expect(positionLine({ position: 'Ketua Menteri', start, end })).toBe(line);
+  });
 });

@@ -48,6 +48,12 @@ export function nameLine(person: Pick<Person, 'name' | 'title'>): string {
 }
 
 /** How a list of entries reads in the log: "[a, b]". */
+/** "Premier Sarawak (2017-)"; an entry with neither year shows its position alone. */
+export function positionLine(entry: { position: string; start: string; end: string }): string {
+  if (entry.start === '' && entry.end === '') return entry.position;
+  return `${entry.position} (${entry.start}-${entry.end})`;
+}
+
 export function listText(entries: readonly { toString(): string }[]): string {
   return `[${entries.map((entry) => entry.toString()).join(', ')}]`;
 }

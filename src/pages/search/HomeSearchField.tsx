@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
   focused: { boxShadow: '0px 0px 0px 3px #1F5C87' },
   input: {
     flex: 1,
+    // Fills the field's height: a tap anywhere on the field lands in it.
+    alignSelf: 'stretch',
     marginLeft: 10,
     fontSize: 16,
     color: '#212121',

@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { drawerEntries, wakilRakyatEntry } from '@/elements/DrawerWidget';
+import { drawerEntries, seatMapEntry, wakilRakyatEntry } from '@/elements/DrawerWidget';
 import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 import { Constants } from '@/helpers/Constants';
 import type { RootStackParamList } from '@/navigation';
 
-/** The five ways into the directory, as the drawer names and draws them. */
+/** The six ways into the directory, as the drawer names and draws them. */
 export const shortcutEntries = [
   ...drawerEntries.filter((entry) =>
     ['MinisterList', 'ExcoList', 'ParlimenList', 'DunList'].includes(entry.route),
   ),
   wakilRakyatEntry,
+  seatMapEntry,
 ];
 
 /** From this width the tiles grow: a larger icon and label for a tablet or desktop. */
@@ -20,7 +21,7 @@ const wideTiles = 600;
 
 type Props = { width: number };
 
-/** One row of five tiles at every width, icon over label: compact on a phone, larger beyond. */
+/** One row of six tiles at every width, icon over label: compact on a phone, larger beyond. */
 export function HomeShortcuts({ width }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const wide = width >= wideTiles;

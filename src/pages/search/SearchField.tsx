@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
   focused: { boxShadow: '0px 0px 0px 3px #1F5C87' },
   input: {
     flex: 1,
+    // Fills the field's height: a tap anywhere on the field lands in it.
+    alignSelf: 'stretch',
     marginLeft: 8,
     fontSize: 16,
     color: '#212121',
@@ -88,5 +90,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

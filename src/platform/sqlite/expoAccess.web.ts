@@ -1,6 +1,6 @@
 import { poolReleased } from '@/platform/sqlite/opfsFiles';
 import type { SqliteAccess } from '@/platform/sqlite/SqliteAccess';
-import { sharedAccess, TabShare, type TabMessage, type TabPeers } from '@/platform/sqlite/tabShare';
+import { sharedAccess, TabShare, type TabPeers } from '@/platform/sqlite/tabShare';
 import { WorkerClient } from '@/platform/sqlite/worker/workerClient';
 import { workerAccess } from '@/platform/sqlite/workerAccess';
 
@@ -22,7 +22,14 @@ function browserPeers(): TabPeers {
     },
     post: (message) => channel().postMessage(message),
     listen(listener) {
-      channel().onmessage = (event: MessageEvent<TabMessage>) => listener(event.data);
+      channel().onmessage = (event: MessageEvent<unknown>) => listener(event.data);
+    },
+    async sameHolder(a, b) {
+      // Each page holds its locks under one client id: the holder of `a` is known by its own.
+      const { held = [] } = await navigator.locks.query();
+      const clientOf = (name: string) => held.find((lock) => lock.name === name)?.clientId;
+      const client = clientOf(a);
+      return client !== undefined && client === clientOf(b);
     },
     filesReleased: () => poolReleased(),
   };

@@ -1,3 +1,5 @@
+import { isLiveJournal } from '@/platform/sqlite/worker/header';
+
 // The app's earlier engine (expo-sqlite) kept its databases in a pool of its own: each pool
 // file starts with a 4096-byte header naming the database path it holds, and the database's
 // own bytes follow. A file no longer in use has an empty name.
@@ -23,7 +25,8 @@ async function directory(name: string): Promise<FileSystemDirectoryHandle | null
 }
 
 /** The database the earlier engine kept at `file`, read past SQLite, and whether a journal
- * of an unfinished write lies beside it; null when there is none. */
+ * of an unfinished write lies beside it (a journal whose header is zeroed is a finished
+ * one's leftover); null when there is none. */
 export async function readOldPoolDatabase(
   file: string,
 ): Promise<{ bytes: Uint8Array; hotJournal: boolean } | null> {
@@ -38,7 +41,10 @@ export async function readOldPoolDatabase(
     const end = header.indexOf(0);
     const path = new TextDecoder().decode(header.subarray(0, end < 0 ? PATH_SIZE : end));
     if (path === wanted) bytes = new Uint8Array(await blob.slice(HEADER_SIZE).arrayBuffer());
-    if (path === wanted + '-journal' && blob.size > HEADER_SIZE) hotJournal = true;
+    if (path === wanted + '-journal') {
+      const start = new Uint8Array(await blob.slice(HEADER_SIZE, HEADER_SIZE + 28).arrayBuffer());
+      if (isLiveJournal(start)) hotJournal = true;
+    }
   }
   return bytes === null ? null : { bytes, hotJournal };
 }

@@ -106,3 +106,33 @@ it('fails the transaction of a tab whose holding tab closes in the middle of it'
   await expect(sync).rejects.toThrow(/closed during the transaction/);
   expect(b.share.isOwner).toBe(true);
 });
+
+describe('a message another page of the site posts', () => {
+  it.each<[what: string, data: unknown]>([
+    ['a claim to hold the database', { kind: 'owner', from: 'x', version: 2 }],
+    ['null', null],
+    ['a bare text', 'owner'],
+    ['an unknown kind', { kind: 'steal', from: 'x' }],
+    ['a claim without sender', { kind: 'owner', version: 2 }],
+    ['a call of no known operation', { kind: 'call', from: 'x', to: 'y', id: 1, call: {} }],
+    ['a reply without outcome', { kind: 'reply', from: 'x', to: 'y', id: 0 }],
+  ])('leaves every tab reading after %s', async (_what, data) => {
+    const [a, b] = [openTab(), openTab()];
+    const [dbA, dbB] = await Promise.all([a.db(), b.db()]);
+    browser.forge(data);
+    await tick();
+    expect(await names(dbA)).toEqual(['kept']);
+    expect(await names(dbB)).toEqual(['kept']);
+    expect([a.share.isOwner, b.share.isOwner]).toEqual([true, false]);
+  });
+
+  it('is told apart from the real holder once the tab that held the database goes', async () => {
+    const [a, b, c] = [openTab(), openTab(), openTab()];
+    const [, dbB, dbC] = await Promise.all([a.db(), b.db(), c.db()]);
+    browser.close(a.peers);
+    browser.forge({ kind: 'owner', from: 'x', version: 2 });
+    await tick();
+    await dbC.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [2, 'after']);
+    expect(await names(dbB)).toEqual(['kept', 'after']);
+  });
+});

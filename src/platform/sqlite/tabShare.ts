@@ -6,7 +6,9 @@ import type {
   SqliteAccess,
   SqliteConnection,
 } from '@/platform/sqlite/SqliteAccess';
+import { log } from '@/helpers/log';
 import { TabHost, type TabCall } from '@/platform/sqlite/tabHost';
+import { readTabMessage } from '@/platform/sqlite/tabMessages';
 
 export type TabMessage =
   | { kind: 'who'; from: string }
@@ -22,7 +24,10 @@ export interface TabPeers {
   /** Runs `then` once the lock is free, that is once the tab that held it has gone. */
   whenFree(name: string, then: () => Promise<void>): void;
   post(message: TabMessage): void;
-  listen(listener: (message: TabMessage) => void): void;
+  /** Hears what other pages post, unread: anything may arrive. */
+  listen(listener: (data: unknown) => void): void;
+  /** Whether the page that holds lock `a` holds lock `b` too. */
+  sameHolder(a: string, b: string): Promise<boolean>;
   /** Waits until no other tab's engine still holds the database files. */
   filesReleased(): Promise<void>;
 }
@@ -54,6 +59,7 @@ export class TabShare {
   private ownerKnown!: Promise<void>;
   private knowOwner!: () => void;
   private started: Promise<void> | null = null;
+  private tabHeld: Promise<void> | null = null;
   private readonly pending = new Map<number, Pending>();
   private readonly watched = new Set<string>();
   private transactionOwner: string | null = null;
@@ -101,9 +107,14 @@ export class TabShare {
   }
 
   private async join(): Promise<void> {
-    this.peers.listen((message) => this.receive(message));
+    this.peers.listen((data) => {
+      const message = readTabMessage(data);
+      if (typeof message === 'string') log('Tab message ignored: ' + message);
+      else this.receive(message);
+    });
     // Both at once: each grant waits for a main thread busy with the first screen.
     const tab = this.peers.hold(TAB_LOCK + this.id);
+    this.tabHeld = tab;
     void this.peers.hold(OWNER_LOCK).then(() => this.takeOver());
     // The tab's own lock is what the holder watches once this tab sends it calls.
     await tab;
@@ -112,6 +123,8 @@ export class TabShare {
 
   private async takeOver(): Promise<void> {
     await this.peers.filesReleased();
+    // Other tabs check a claim against this tab's own lock, so it must be held first.
+    await this.tabHeld;
     this.host = new TabHost(this.local);
     // Taking the files now spares the first statement the wait.
     void this.onTakeOver().catch(() => undefined);
@@ -171,7 +184,9 @@ export class TabShare {
         if (this.host) this.peers.post({ kind: 'owner', from: this.id, version: VERSION });
         return;
       case 'owner':
-        if (message.version === VERSION) this.setOwner(message.from);
+        // The holder of the lock never yields: the lock passes only when its tab goes.
+        if (this.host || message.version !== VERSION || message.from === this.owner) return;
+        void this.believe(message.from);
         return;
       case 'call':
         if (message.to === this.id && this.host) this.serve(message);
@@ -186,6 +201,18 @@ export class TabShare {
           );
         }
     }
+  }
+
+  /** Takes a tab as the holder only when the browser's locks say it holds the database. */
+  private async believe(tab: string): Promise<void> {
+    let holds = false;
+    try {
+      holds = await this.peers.sameHolder(TAB_LOCK + tab, OWNER_LOCK);
+    } catch {
+      // no answer from the locks: the claim stays unproven
+    }
+    if (holds && !this.host) this.setOwner(tab);
+    else if (!holds) log('Tab message ignored: a claim of a tab that does not hold the database');
   }
 
   private serve(message: Extract<TabMessage, { kind: 'call' }>): void {

@@ -1,6 +1,6 @@
 import { forwardRef, lazy, Suspense, useState, type ComponentType, type Ref } from 'react';
 
-import { preloadable } from '@/navigation/lazyScreen';
+import { preloadable } from '@/platform/standIns/preloadable';
 
 type AnyProps = Record<string, unknown>;
 

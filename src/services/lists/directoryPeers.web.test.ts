@@ -28,3 +28,16 @@ it('hears of a sync in another tab', async () => {
   await settle();
   expect(listener).toHaveBeenCalledTimes(1);
 });
+
+it.each<[what: string, data: unknown]>([
+  ['null', null],
+  ['an object', { kind: 'owner', from: 'x', version: 2 }],
+  ['a count of nothing', 0],
+  ['a text', '7'],
+])('ignores %s posted by another page of the site', async (_what, data) => {
+  const listener = jest.fn();
+  onPeerDirectoryChanged(listener);
+  otherTab.postMessage(data);
+  await settle();
+  expect(listener).not.toHaveBeenCalled();
+});

@@ -11,7 +11,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 
 import type { BatchStep, BoundStatement, SqlValue } from '@/platform/sqlite/SqliteAccess';
-import { headerDamage } from '@/platform/sqlite/worker/header';
+import { headerDamage, isLiveJournal } from '@/platform/sqlite/worker/header';
 import {
   firstHandleRead,
   mirrorInMemory,
@@ -201,6 +201,16 @@ function batch(target: Open, steps: readonly BatchStep[]): void {
   }
 }
 
+/** Whether a journal of a write cut short lies beside `path`. One that SQLite would ignore
+ * (zeroed, or empty) is removed while no connection is open, so the length check holds. */
+function liveJournal(files: SAHPoolUtil, path: string): boolean {
+  const name = path + '-journal';
+  if (!files.getFileNames().includes(name)) return false;
+  if (isLiveJournal(files.exportFile(name).subarray(0, 28))) return true;
+  if (open.size === 0) files.unlink(name);
+  return false;
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'attach':
@@ -227,7 +237,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       // The cheap part of the check, before SQLite reads a page: the header, and that the
       // file is as long as the header says. A journal beside it means a write was cut short:
       // SQLite rolls it back on open, and until then the length may be off.
-      const journal = files.getFileNames().includes(request.path + '-journal');
+      const journal = liveJournal(files, request.path);
       const read = handleClass
         ? firstHandleRead(handleClass, () => files.exportFile(request.path))
         : { result: files.exportFile(request.path), handle: null, at: 0 };

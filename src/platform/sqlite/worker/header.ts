@@ -24,3 +24,10 @@ export function headerDamage(bytes: Uint8Array, checkLength = true): string | nu
   }
   return null;
 }
+
+/** Whether a rollback journal, from its first bytes, holds a write SQLite would roll back.
+ * SQLite itself ignores one that is empty or whose header starts with a zero byte: what a
+ * finished transaction leaves behind when the journal is kept (zeroed) rather than deleted. */
+export function isLiveJournal(start: Uint8Array): boolean {
+  return start.length > 0 && start[0] !== 0;
+}

@@ -1,2 +1,2 @@
 // Written by `npm run sqlite-worker`; a test fails when it is stale.
-export const DATABASE_WORKER = '/sqlite/worker.48ea99480df0.mjs';
+export const DATABASE_WORKER = '/sqlite/worker.a540e684604f.mjs';
