@@ -417,9 +417,9 @@ export class S {
     return message("search_posts", "Posts");
   }
 
-  /** Type a name, a seat code (P049, N28) or a post. */
+  /** Type a name, a seat code (P049, N28), a post, a state or a party. */
   get search_prompt(): string {
-    return message("search_prompt", "Type a name, a seat code (P049, N28) or a post.");
+    return message("search_prompt", "Type a name, a seat code (P049, N28), a post, a state or a party.");
   }
 
   /** Seats */

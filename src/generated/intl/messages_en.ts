@@ -83,7 +83,7 @@ export function messages(): MessageLookup {
     search_party_hint: "Shows all the members of the party",
     search_people: "People",
     search_posts: "Posts",
-    search_prompt: "Type a name, a seat code (P049, N28) or a post.",
+    search_prompt: "Type a name, a seat code (P049, N28), a post, a state or a party.",
     search_seats: "Seats",
     search_show_all: "Show all",
     seat_history_by: "By-election",

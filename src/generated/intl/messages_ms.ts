@@ -83,7 +83,7 @@ export function messages(): MessageLookup {
     search_party_hint: "Menunjukkan semua ahli parti ini",
     search_people: "Orang",
     search_posts: "Jawatan",
-    search_prompt: "Taip nama, kod kawasan (P049, N28) atau jawatan.",
+    search_prompt: "Taip nama, kod kawasan (P049, N28), jawatan, negeri atau parti.",
     search_seats: "Kawasan",
     search_show_all: "Tunjuk semua",
     seat_history_by: "PRK",
