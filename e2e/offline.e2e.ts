@@ -9,7 +9,7 @@ import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { installedContext, screens } from './screens';
-import { shots, sizes } from './screenshots';
+import { shootAtSizes } from './screenshots';
 
 // A copy of the build on a server of this test's own, so that it can go away (offline) and
 // come back with a new release.
@@ -91,10 +91,7 @@ it('takes a new release after the reload offer, keeping the working database', a
   await offer.getByText('Versi baharu Penaraya sedia.').waitFor({ timeout: 30_000 });
   // The offer itself (the screens under it are checked elsewhere).
   await expectAxeClean(page, '[data-testid="update-line"]');
-  for (const { name, ...viewport } of sizes) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: join(shots, `update-line-${name}.png`) });
-  }
+  await shootAtSizes(page, 'update-line');
   lines.length = 0;
   await Promise.all([
     page.waitForEvent('load'),
