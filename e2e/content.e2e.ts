@@ -1,21 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAxeClean } from './axe';
 import { closeBrowser, openApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
-
-const sizes: readonly [name: string, width: number, height: number][] = [
-  ['phone', 412, 915],
-  ['tablet', 800, 1280],
-  ['desktop', 1280, 800],
-];
 
 /** Opens the seat picker with the location refused, and a state chosen. */
 async function openPicker(page: Page, state: string): Promise<void> {
@@ -24,7 +15,7 @@ async function openPicker(page: Page, state: string): Promise<void> {
   await page.getByTestId('seat-heading').waitFor();
 }
 
-describe.each(sizes)('on a %s', (name, width, height) => {
+describe.each(sizes)('on a $name', ({ name, width, height }) => {
   const viewport = { width, height };
 
   it('the reader is axe-clean, its end clears the buttons, and its links open in a new tab', async () => {

@@ -1,16 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { dunStates, parlimenStates } from '../src/models/states';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { shots } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 /** The shipped database, read directly as the oracle for what the lists must show. */
 const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'), {

@@ -1,14 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 /** The drawer of the screen on top, and whether it is pulled out. */
 async function drawerOpen(page: Page): Promise<boolean> {

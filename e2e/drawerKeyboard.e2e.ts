@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { describeFindings, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 async function withHome(work: (app: OpenedApp) => Promise<void>): Promise<void> {
   const app = await openApp('/');
@@ -124,11 +121,7 @@ it('names the synchronise control in Malay, its tooltip showing the same name', 
   });
 });
 
-describe.each([
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 800, height: 1280 },
-  { name: 'desktop', width: 1280, height: 800 },
-])('axe on a $name', (viewport) => {
+describe.each(sizes)('axe on a $name', (viewport) => {
   it('finds nothing critical or serious on the home screen or in the open drawer', async () => {
     const app = await openApp('/', { viewport });
     const { page } = app;

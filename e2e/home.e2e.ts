@@ -1,23 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, routeShippedDatabase, sharedSyncUrl, withOpenApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
 
 const root = join(__dirname, '..');
-const shots = join(root, 'test-results');
-mkdirSync(shots, { recursive: true });
-
-const sizes = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 800, height: 1280 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 // The directory as it stood before the 2025 Sabah election: Tamparuli (N14) still held by
 // Jahid Jahim, whom the sync replaces with Madius bin Tangau.

@@ -1,15 +1,13 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { closeBrowser, routeShippedDatabase, withOpenApp, type OpenOptions } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
 const workDir = mkdtempSync(join(tmpdir(), 'penaraya-info-'));
@@ -120,11 +118,7 @@ it('shows the time of the last sync in local time', async () => {
   });
 });
 
-it.each<[name: string, width: number, height: number]>([
-  ['phone', 412, 915],
-  ['tablet', 800, 1280],
-  ['desktop', 1280, 800],
-])('draws both information screens on a %s', async (name, width, height) => {
+it.each(sizes)('draws both information screens on a $name', async ({ name, width, height }) => {
   for (const [path, marker, file] of [
     ['/informasi', 'DEWAN RAKYAT', 'info'],
     ['/penafian', 'Aplikasi Penaraya', 'disclaimer'],

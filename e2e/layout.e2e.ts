@@ -1,18 +1,15 @@
 import jpeg from 'jpeg-js';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { describeFindings, seriousAxeFindings } from './axe';
 import { closeBrowser, openApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-
-mkdirSync(shots, { recursive: true });
 
 const backdrop = jpeg.decode(readFileSync(join(__dirname, '..', 'assets', 'images', 'bg.jpg')));
 
@@ -45,12 +42,6 @@ const lists: [path: string, title: string][] = [
   ['/exco', 'Exco Negeri'],
   ['/parlimen', 'Parlimen'],
   ['/dun', 'DUN'],
-];
-
-const sizes = [
-  { width: 412, height: 915 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
 ];
 
 describe.each(sizes)('at $width×$height', (viewport) => {

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,13 +11,12 @@ import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
 import { mapPoints } from './mapPoints';
 import { installedContext, KOMTAR } from './screens';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
 
 const root = join(__dirname, '..');
-const shots = join(root, 'test-results');
-mkdirSync(shots, { recursive: true });
 
 const db = new Database(join(root, 'assets', 'data', 'kabinet1.sqlite'), { readonly: true });
 afterAll(() => db.close());
@@ -74,12 +73,6 @@ async function pixelOf(page: Page, lng: number, lat: number, state: string) {
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
-
-const sizes = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 800, height: 1280 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 it.each(sizes)('draws every federal seat with its legend at $name size', async (size) => {
   app = await openApp('/peta', { viewport: { width: size.width, height: size.height } });

@@ -1,15 +1,13 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { closeBrowser, openApp, routeShippedDatabase, type OpenedApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 const shipped = join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite');
 const workDir = mkdtempSync(join(tmpdir(), 'penaraya-news-'));
@@ -129,11 +127,7 @@ it.each<[path: string]>([['/berita/424242'], ['/berita/abc']])(
   },
 );
 
-it.each<[name: string, width: number, height: number]>([
-  ['phone', 412, 915],
-  ['tablet', 800, 1280],
-  ['desktop', 1280, 800],
-])('draws an article on a %s', async (name, width, height) => {
+it.each(sizes)('draws an article on a $name', async ({ name, width, height }) => {
   await withArticle('/berita/901', { width, height }, async ({ page }) => {
     await page.getByRole('heading', { name: 'Sidang Dewan Rakyat dibuka' }).waitFor();
     await page.waitForTimeout(300);

@@ -9,6 +9,7 @@ import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { installedContext, screens } from './screens';
+import { shootAtSizes } from './screenshots';
 
 // A copy of the build on a server of this test's own, so that it can go away (offline) and
 // come back with a new release.
@@ -90,15 +91,7 @@ it('takes a new release after the reload offer, keeping the working database', a
   await offer.getByText('Versi baharu Penaraya sedia.').waitFor({ timeout: 30_000 });
   // The offer itself (the screens under it are checked elsewhere).
   await expectAxeClean(page, '[data-testid="update-line"]');
-  const shots = join(__dirname, '..', 'test-results');
-  for (const [name, viewport] of [
-    ['phone', { width: 412, height: 915 }],
-    ['tablet', { width: 800, height: 1280 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: join(shots, `update-line-${name}.png`) });
-  }
+  await shootAtSizes(page, 'update-line');
   lines.length = 0;
   await Promise.all([
     page.waitForEvent('load'),

@@ -1,15 +1,13 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 async function shippedPageCount(): Promise<number> {
   const file = join(__dirname, '..', 'assets', 'data', 'perlembagaan.pdf');
@@ -30,10 +28,9 @@ async function pageWidth(page: Page, number: number): Promise<number> {
   return box.width;
 }
 
-describe.each([
-  ['phone', { width: 412, height: 915 }],
-  ['tablet', { width: 800, height: 1280 }],
-])('the constitution reader on a %s', (name, viewport) => {
+const upright = sizes.filter((size) => size.name !== 'desktop');
+
+describe.each(upright)('the constitution reader on a $name', ({ name, ...viewport }) => {
   it('opens on page 1, jumps to the last page and back, follows scrolling, zooms on a double tap', async () => {
     const app = await openApp('/perlembagaan', { viewport });
     const { page } = app;

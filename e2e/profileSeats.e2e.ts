@@ -1,16 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expectAxeClean } from './axe';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { installedContext } from './screens';
+import { shots } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 /** The shipped database is the oracle for the seats and their winners. */
 const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'), {

@@ -1,26 +1,18 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { describeFindings, seriousAxeFindings } from './axe';
 import { baseUrl, closeBrowser, routeShippedDatabase, sharedSyncUrl, withOpenApp } from './harness';
+import { shots, sizes } from './screenshots';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
 
 const root = join(__dirname, '..');
-const shots = join(root, 'test-results');
-mkdirSync(shots, { recursive: true });
 const FIRST_SHIPPED = join(root, 'tools/build-db/fixtures/kabinet1-first-shipped.sqlite');
 const TODAY = join(root, 'assets/data/kabinet1.sqlite');
 const TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news'] as const;
-
-const sizes = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 800, height: 1280 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 /** Rows of today's release stamped after the first shipped copy's newest stamp, per table. */
 function dueFromFirstShipped(): number {

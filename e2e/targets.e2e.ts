@@ -1,16 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, withOpenApp } from './harness';
 import { locatedContext, screens, type Screen } from './screens';
+import { shots } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
 
 const phone = { width: 412, height: 915 };
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 const shot = (name: string) => join(shots, `targets-${name}.png`);
 const smallest = 44;
 

@@ -1,14 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { shootAtSizes, shots } from './screenshots';
 
 jest.setTimeout(180_000);
 afterAll(closeBrowser);
-
-const shots = join(__dirname, '..', 'test-results');
-mkdirSync(shots, { recursive: true });
 
 /** The shipped database is the oracle for who holds a seat. */
 const db = new Database(join(__dirname, '..', 'assets', 'data', 'kabinet1.sqlite'), {
@@ -52,11 +49,7 @@ it('finds the member of parliament and the assembly member of a fixed position',
   // Both outlines are drawn, each with the position marked.
   await expect(page.getByTestId('seat-outline').count()).resolves.toBe(2);
   await expect(page.getByTestId('seat-outline-point').count()).resolves.toBe(2);
-  await page.screenshot({ path: join(shots, 'wakil-found-phone.png') });
-  await page.setViewportSize({ width: 800, height: 1280 });
-  await page.screenshot({ path: join(shots, 'wakil-found-tablet.png') });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: join(shots, 'wakil-found-desktop.png') });
+  await shootAtSizes(page, 'wakil-found');
 
   // The position stays on the page: not in the address, not in the log.
   expect(page.url()).not.toContain('5.41');
