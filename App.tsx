@@ -7,6 +7,7 @@ import { GestureRoot as GestureHandlerRootView } from '@/elements/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';
+import { StorageFullLine } from '@/elements/StorageFullLine';
 import { UpdateLine } from '@/elements/UpdateLine';
 import { documentTitle } from '@/helpers/documentTitle';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -182,6 +183,7 @@ export function MyApp() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <StorageFullLine />
           <UpdateLine />
         </AppLocalizations>
         <StatusBar style="light" />

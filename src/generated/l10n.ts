@@ -572,6 +572,21 @@ export class S {
     return message("statistics", "Statistics");
   }
 
+  /** The device's storage is full. The directory shown is the copy shipped with the app and will not be kept up to date until storage space is freed. */
+  get storage_full_shipped(): string {
+    return message("storage_full_shipped", "The device's storage is full. The directory shown is the copy shipped with the app and will not be kept up to date until storage space is freed.");
+  }
+
+  /** The device's storage is full: the directory could not be updated. The copy you have is kept. Free some storage space, then try again. */
+  get storage_full_sync(): string {
+    return message("storage_full_sync", "The device's storage is full: the directory could not be updated. The copy you have is kept. Free some storage space, then try again.");
+  }
+
+  /** Close */
+  get storage_notice_close(): string {
+    return message("storage_notice_close", "Close");
+  }
+
   /** Picture: */
   get story_picture_from(): string {
     return message("story_picture_from", "Picture:");

@@ -1,5 +1,5 @@
 import { Directory, File } from 'expo-file-system';
-import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
+import { defaultDatabaseDirectory, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { ExpoConnection, splitDatabasePath } from '@/platform/sqlite/expoConnection';
 import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
@@ -46,6 +46,10 @@ export const expoAccess: SqliteAccess = {
   async openDatabase(file): Promise<SqliteConnection> {
     const { name, directory } = splitDatabasePath(file);
     return new ExpoConnection(await openDatabaseAsync(name, undefined, directory));
+  },
+
+  async openInMemory(_file, bytes): Promise<SqliteConnection> {
+    return new ExpoConnection(await deserializeDatabaseAsync(bytes));
   },
 
   async fileExists(file) {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
@@ -105,6 +106,17 @@ it('fails the transaction of a tab whose holding tab closes in the middle of it'
   });
   await expect(sync).rejects.toThrow(/closed during the transaction/);
   expect(b.share.isOwner).toBe(true);
+});
+
+it('shares one copy held in memory between the tabs, the holder keeping it for both', async () => {
+  const [a, b] = [openTab(), openTab()];
+  const bytes = new Uint8Array(readFileSync(file));
+  const memory = path.join(dir, 'not-placed.sqlite');
+  const dbA = await a.access.openInMemory!(memory, bytes);
+  const dbB = await b.access.openInMemory!(memory, bytes);
+  await dbB.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [2, 'from b']);
+  expect(await names(dbA)).toEqual(['kept', 'from b']);
+  expect(existsSync(memory)).toBe(false);
 });
 
 describe('a message another page of the site posts', () => {

@@ -255,6 +255,10 @@ export function sharedAccess(
       await call({ op: 'openDatabase', path });
       return new SharedConnection(share, path);
     },
+    async openInMemory(path, bytes) {
+      await call({ op: 'openInMemory', path, bytes });
+      return new SharedConnection(share, path);
+    },
     joinPath: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
     ...(checkLater ? { checkLater } : {}),
   };
