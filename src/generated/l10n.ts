@@ -667,6 +667,21 @@ export class S {
     return message("sync_up_to_date", "The directory is up to date.");
   }
 
+  /** The directory is open in another Penaraya tab. Close or reload that tab, or take the directory over in this one. */
+  get tab_held_elsewhere(): string {
+    return message("tab_held_elsewhere", "The directory is open in another Penaraya tab. Close or reload that tab, or take the directory over in this one.");
+  }
+
+  /** Take over */
+  get tab_take_over(): string {
+    return message("tab_take_over", "Take over");
+  }
+
+  /** Another Penaraya tab has taken the directory over. Close or reload this tab. */
+  get tab_taken_over(): string {
+    return message("tab_taken_over", "Another Penaraya tab has taken the directory over. Close or reload this tab.");
+  }
+
   /** Team */
   get team(): string {
     return message("team", "Team");

@@ -70,5 +70,12 @@ export const expoAccess: SqliteAccess = {
   },
 };
 
+/** Only the browser has tabs: nothing to tell here. */
+export function onTabNotice(_listener: (notice: 'held elsewhere' | 'taken over' | null) => void) {
+  return () => undefined;
+}
+
+export async function takeOverFromOtherTab(): Promise<void> {}
+
 /** The browser starts its database engine here; the native driver needs no warming. */
 export function warmDatabase(): void {}

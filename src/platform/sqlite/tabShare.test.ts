@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
-import { sharedAccess, TabShare } from '@/platform/sqlite/tabShare';
+import { sharedAccess, TabShare, type TabNotice, type TabPeers } from '@/platform/sqlite/tabShare';
 import { FakeTabs, type FakeTab } from '@/testing/FakeTabs';
 import { buildFixtureDatabase, makeTempDir, removeTempDir } from '@/testing/fixtureDatabase';
 
@@ -146,5 +146,47 @@ describe('a message another page of the site posts', () => {
     await tick();
     await dbC.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [2, 'after']);
     expect(await names(dbB)).toEqual(['kept', 'after']);
+  });
+});
+
+describe('a tab that holds the database and does not answer, as one of an earlier build', () => {
+  /** Peers where another tab holds the database lock until it is taken. */
+  function besideSilentHolder() {
+    const stolen: string[] = [];
+    const peers: TabPeers = {
+      hold: (name) =>
+        name.startsWith('penaraya-tab-') ? Promise.resolve() : new Promise(() => {}),
+      whenFree: () => undefined,
+      post: () => undefined,
+      listen: () => undefined,
+      sameHolder: async () => false,
+      filesReleased: async () => undefined,
+      isHeld: async () => stolen.length === 0,
+      steal: async (name) => {
+        stolen.push(name);
+      },
+    };
+    const share = new TabShare(new NodeAccess(dir), peers);
+    const notices: TabNotice[] = [];
+    share.onNotice((notice) => notices.push(notice));
+    return { share, notices, stolen, access: sharedAccess(share) };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is said after a while, and a take-over makes this tab the holder', async () => {
+    const { share, notices, stolen, access } = besideSilentHolder();
+    void share.start();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(notices).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect(notices).toEqual(['held elsewhere']);
+
+    await share.takeOverFromOther();
+    expect(stolen).toEqual(['penaraya-database']);
+    expect(share.isOwner).toBe(true);
+    expect(notices).toEqual(['held elsewhere', null]);
+    expect(await names(await access.openDatabase(file))).toEqual(['kept']);
   });
 });
