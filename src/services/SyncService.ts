@@ -47,6 +47,11 @@ const UPSERTS: Readonly<Record<SyncTable, Upsert>> = {
   news: (helper, row) => helper.insertUpdateNews(row),
 };
 
+/** Whether a synchronisation failed because the device's storage is full. */
+export function failedForLackOfSpace(error: unknown): boolean {
+  return isStorageFull(error);
+}
+
 // Only one synchronisation may write at a time; later triggers join it.
 let running: { readonly result: Promise<number>; readonly changes: Promise<SyncChanges> } | null =
   null;

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isStorageFull } from '@/platform/sqlite/storageFull';
 import type { SyncChanges } from '@/services/SyncChanges';
-import { SyncService } from '@/services/SyncService';
+import { failedForLackOfSpace, SyncService } from '@/services/SyncService';
 
 export type SyncCloud = {
   /** Runs one synchronisation behind a waiting dialog; never rejects. */
@@ -55,7 +54,7 @@ export function useSyncCloud(): SyncCloud {
       await service.getSyncData();
     } catch (error) {
       ok = false;
-      forSpace = isStorageFull(error);
+      forSpace = failedForLackOfSpace(error);
     }
     if (!mounted.current) return;
     setDialogs((open) => open.filter((id) => id !== dialog));
