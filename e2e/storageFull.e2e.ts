@@ -92,6 +92,7 @@ describe.each([
         await expect(page.getByTestId('sync-failure').innerText()).resolves.toContain(
           'Storan peranti penuh',
         );
+        await page.screenshot({ path: join(shots, `storage-full-both-${quota}.png`) });
 
         await page.getByTestId('storage-full-close').click();
         await notice(page).waitFor({ state: 'detached' });
@@ -143,6 +144,9 @@ it('says so when a sync runs out of space, and keeps the copy it had whole', asy
       const failure = page.getByTestId('sync-failure');
       await failure.waitFor({ timeout: 60_000 });
       await expect(failure.innerText()).resolves.toContain('Storan peranti penuh');
+      await page.locator('[data-testid="sync-dialog"]').waitFor({ state: 'detached' });
+      await page.screenshot({ path: join(shots, 'storage-full-sync-phone.png') });
+      expect(describeFindings(await seriousAxeFindings(page))).toBe('');
       expect(lines).toContain('Sync not stored, the storage is full; the copy is as it was');
       await expect(notice(page).count()).resolves.toBe(0);
 
