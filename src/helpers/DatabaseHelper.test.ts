@@ -205,6 +205,22 @@ describe('a storage too full for the working copy', () => {
     expect(existsSync(t.file)).toBe(true);
   });
 
+  it('leaves a damaged copy where it is when there is no room to move it aside', async () => {
+    start({ ministry: [{ id: 7, name: 'Kewangan' }] });
+    await helper().database;
+    restart();
+    const damaged = new TextEncoder().encode('<html>Service unavailable</html>'.repeat(300));
+    writeFileSync(t.file, damaged);
+    jest
+      .spyOn(t.access, 'moveFile')
+      .mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' }));
+
+    const db = await helper().database;
+    expect(helper().copyInMemory).toBe(true);
+    expect(await db.rawQuery('SELECT name FROM ministry')).toEqual([{ name: 'Kewangan' }]);
+    expect(readFileSync(t.file)).toEqual(Buffer.from(damaged));
+  });
+
   it('without an engine that holds a database in memory, fails as before', async () => {
     start();
     diskFullOnNextWrite();

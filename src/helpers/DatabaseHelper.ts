@@ -466,7 +466,13 @@ export class DatabaseHelper {
       } catch (error) {
         damage = error instanceof Error ? error.message : String(error);
       }
-      await this._moveAside(access, dir, path, damage);
+      try {
+        await this._moveAside(access, dir, path, damage);
+      } catch (error) {
+        // No room to keep it aside: it stays where it is until there is.
+        if (!isStorageFull(error) || !access.openInMemory) throw error;
+        return this._shippedInMemory(access, path, await assets.load(ASSET_KEY), error);
+      }
     }
     return this._freshCopy(access, assets, dir, path);
   }
@@ -513,15 +519,24 @@ export class DatabaseHelper {
       await access.writeFileAtomic(path, bytes);
     } catch (error) {
       if (!isStorageFull(error) || !access.openInMemory) throw error;
-      // Better the shipped directory from memory than no directory at all.
-      const db = await access.openInMemory(path, bytes);
-      DatabaseHelper._inMemory = true;
-      tellDirectoryInMemory();
-      const reason = error instanceof Error ? error.message : String(error);
-      log('Storage full: the shipped directory is read from memory (' + reason + ')');
-      return db;
+      return this._shippedInMemory(access, path, bytes, error);
     }
     return access.openDatabase(path);
+  }
+
+  /** Better the shipped directory from memory than no directory at all. */
+  private async _shippedInMemory(
+    access: SqliteAccess,
+    path: string,
+    bytes: Uint8Array,
+    error: unknown,
+  ): Promise<SqliteConnection> {
+    const db = await access.openInMemory!(path, bytes);
+    DatabaseHelper._inMemory = true;
+    tellDirectoryInMemory();
+    const reason = error instanceof Error ? error.message : String(error);
+    log('Storage full: the shipped directory is read from memory (' + reason + ')');
+    return db;
   }
 
   /** The check of every page, after the first screen: a working copy it finds damaged is
