@@ -52,6 +52,7 @@ it('says that another tab holds the directory, and lists once it is taken over',
     );
     for (const size of [
       { name: 'phone', width: 412, height: 915 },
+      { name: 'tablet', width: 800, height: 1280 },
       { name: 'desktop', width: 1280, height: 800 },
     ]) {
       await page.setViewportSize(size);

@@ -110,6 +110,7 @@ it('looks finished on a phone and a desktop, and passes axe', async () => {
     async ({ page }) => {
       for (const size of [
         { name: 'phone', width: 412, height: 915 },
+        { name: 'tablet', width: 800, height: 1280 },
         { name: 'desktop', width: 1280, height: 800 },
       ]) {
         await page.setViewportSize(size);
