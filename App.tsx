@@ -7,6 +7,8 @@ import { GestureRoot as GestureHandlerRootView } from '@/elements/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';
+import { OtherTabLine } from '@/elements/OtherTabLine';
+import { StorageFullLine } from '@/elements/StorageFullLine';
 import { UpdateLine } from '@/elements/UpdateLine';
 import { documentTitle } from '@/helpers/documentTitle';
 import { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -182,6 +184,8 @@ export function MyApp() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <StorageFullLine />
+          <OtherTabLine />
           <UpdateLine />
         </AppLocalizations>
         <StatusBar style="light" />

@@ -572,6 +572,21 @@ export class S {
     return message("statistics", "Statistics");
   }
 
+  /** The device's storage is full. The directory shown is the copy shipped with the app and will not be kept up to date until storage space is freed. */
+  get storage_full_shipped(): string {
+    return message("storage_full_shipped", "The device's storage is full. The directory shown is the copy shipped with the app and will not be kept up to date until storage space is freed.");
+  }
+
+  /** The device's storage is full: the directory could not be updated. The copy you have is kept. Free some storage space, then try again. */
+  get storage_full_sync(): string {
+    return message("storage_full_sync", "The device's storage is full: the directory could not be updated. The copy you have is kept. Free some storage space, then try again.");
+  }
+
+  /** Close */
+  get storage_notice_close(): string {
+    return message("storage_notice_close", "Close");
+  }
+
   /** Picture: */
   get story_picture_from(): string {
     return message("story_picture_from", "Picture:");
@@ -650,6 +665,21 @@ export class S {
   /** The directory is up to date. */
   get sync_up_to_date(): string {
     return message("sync_up_to_date", "The directory is up to date.");
+  }
+
+  /** The directory is open in another Penaraya tab. Close or reload that tab, or take the directory over in this one. */
+  get tab_held_elsewhere(): string {
+    return message("tab_held_elsewhere", "The directory is open in another Penaraya tab. Close or reload that tab, or take the directory over in this one.");
+  }
+
+  /** Take over */
+  get tab_take_over(): string {
+    return message("tab_take_over", "Take over");
+  }
+
+  /** Another Penaraya tab has taken the directory over. Close or reload this tab. */
+  get tab_taken_over(): string {
+    return message("tab_taken_over", "Another Penaraya tab has taken the directory over. Close or reload this tab.");
   }
 
   /** Team */

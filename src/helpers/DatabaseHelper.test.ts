@@ -135,7 +135,7 @@ describe('placing and opening the working copy', () => {
           return Object.assign(Object.create(handle), {
             writeFile: async (bytes: Uint8Array) => {
               await handle.write(bytes.subarray(0, bytes.length >> 1));
-              throw new Error('ENOSPC');
+              throw new Error('EIO: i/o error');
             },
             close: () => handle.close(),
           });
@@ -167,6 +167,67 @@ describe('placing and opening the working copy', () => {
     expect(t.logs[1]).toBe('Creating new copy from asset');
     expect(readFileSync(t.file)).toEqual(Buffer.from(bytes));
     expect(existsSync(`${t.file}.tmp`)).toBe(false);
+  });
+});
+
+describe('a storage too full for the working copy', () => {
+  /** The next write of a file stops halfway for lack of space, as a full disk stops it. */
+  function diskFullOnNextWrite(): void {
+    const realOpen = fsp.open.bind(fsp);
+    jest.spyOn(fsp, 'open').mockImplementationOnce(async (file, flags) => {
+      const handle = await realOpen(file, flags);
+      return Object.assign(Object.create(handle), {
+        writeFile: async (bytes: Uint8Array) => {
+          await handle.write(bytes.subarray(0, bytes.length >> 1));
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
+            code: 'ENOSPC',
+          });
+        },
+        close: () => handle.close(),
+      });
+    });
+  }
+
+  it('reads the shipped directory from memory, leaves no file, and places it once there is room', async () => {
+    start({ ministry: [{ id: 7, name: 'Kewangan' }] });
+    diskFullOnNextWrite();
+
+    const db = await helper().database;
+    expect(helper().copyInMemory).toBe(true);
+    expect(await db.rawQuery('SELECT name FROM ministry')).toEqual([{ name: 'Kewangan' }]);
+    expect(t.logs[2]).toMatch(/^Storage full: the shipped directory is read from memory \(ENOSPC/);
+    expect(existsSync(t.file)).toBe(false);
+    expect(existsSync(`${t.file}.tmp`)).toBe(false);
+
+    restart();
+    await helper().database;
+    expect(helper().copyInMemory).toBe(false);
+    expect(existsSync(t.file)).toBe(true);
+  });
+
+  it('leaves a damaged copy where it is when there is no room to move it aside', async () => {
+    start({ ministry: [{ id: 7, name: 'Kewangan' }] });
+    await helper().database;
+    restart();
+    const damaged = new TextEncoder().encode('<html>Service unavailable</html>'.repeat(300));
+    writeFileSync(t.file, damaged);
+    jest
+      .spyOn(t.access, 'moveFile')
+      .mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' }));
+
+    const db = await helper().database;
+    expect(helper().copyInMemory).toBe(true);
+    expect(await db.rawQuery('SELECT name FROM ministry')).toEqual([{ name: 'Kewangan' }]);
+    expect(readFileSync(t.file)).toEqual(Buffer.from(damaged));
+  });
+
+  it('without an engine that holds a database in memory, fails as before', async () => {
+    start();
+    diskFullOnNextWrite();
+    const access: SqliteAccess = Object.create(t.access, { openInMemory: { value: undefined } });
+    DatabaseHelper.configure(access, t.assets);
+    await expect(helper().database).rejects.toThrow(/ENOSPC/);
+    expect(helper().copyInMemory).toBe(false);
   });
 });
 

@@ -13,6 +13,7 @@ import type {
   SqliteAccess,
   SqliteConnection,
 } from '@/platform/sqlite/SqliteAccess';
+import { isStorageFull, tellDirectoryInMemory } from '@/platform/sqlite/storageFull';
 
 const DB_NAME = 'kabinet1.sqlite';
 const ASSET_KEY = 'assets/data/' + DB_NAME;
@@ -354,6 +355,8 @@ export class DatabaseHelper {
   private static _assets: AssetSource | null = null;
   // A copy was moved aside: the fresh one in its place has lost the rows its syncs brought.
   private static _movedAside = false;
+  // The storage had no room for a working copy: the shipped directory is read from memory.
+  private static _inMemory = false;
 
   private constructor() {}
 
@@ -391,12 +394,19 @@ export class DatabaseHelper {
     DatabaseHelper._writing = null;
     DatabaseHelper._batch = null;
     DatabaseHelper._movedAside = false;
+    DatabaseHelper._inMemory = false;
     open?.close().catch(() => undefined);
   }
 
   /** Whether this start moved a damaged copy aside (its rows come back with a sync). */
   get copyMovedAside(): boolean {
     return DatabaseHelper._movedAside;
+  }
+
+  /** Whether the directory is the shipped one read from memory, as the storage is full: it
+   * is not kept up to date until space is freed and the app is opened again. */
+  get copyInMemory(): boolean {
+    return DatabaseHelper._inMemory;
   }
 
   /** The connection for reading: while a sync transaction is open it is
@@ -441,7 +451,7 @@ export class DatabaseHelper {
     const dir = await access.getDatabasesPath();
     const path = access.joinPath(dir, DB_NAME);
     log('DB [' + path + ']');
-    if (await access.databaseExists(path)) {
+    if (await this._exists(access, path)) {
       log('Opening existing database');
       const later = access.checkLater?.bind(access);
       let damage: string | null;
@@ -456,9 +466,25 @@ export class DatabaseHelper {
       } catch (error) {
         damage = error instanceof Error ? error.message : String(error);
       }
-      await this._moveAside(access, dir, path, damage);
+      try {
+        await this._moveAside(access, dir, path, damage);
+      } catch (error) {
+        // No room to keep it aside: it stays where it is until there is.
+        if (!isStorageFull(error) || !access.openInMemory) throw error;
+        return this._shippedInMemory(access, path, await assets.load(ASSET_KEY), error);
+      }
     }
     return this._freshCopy(access, assets, dir, path);
+  }
+
+  /** Whether a working copy is there; a storage too full even to look means none is. */
+  private async _exists(access: SqliteAccess, path: string): Promise<boolean> {
+    try {
+      return await access.databaseExists(path);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      return false;
+    }
   }
 
   private async _moveAside(
@@ -489,8 +515,28 @@ export class DatabaseHelper {
     const bytes = await assets.load(ASSET_KEY);
     // Temp file, flushed, then renamed: a copy cut short never becomes a
     // working copy that a later start would trust.
-    await access.writeFileAtomic(path, bytes);
+    try {
+      await access.writeFileAtomic(path, bytes);
+    } catch (error) {
+      if (!isStorageFull(error) || !access.openInMemory) throw error;
+      return this._shippedInMemory(access, path, bytes, error);
+    }
     return access.openDatabase(path);
+  }
+
+  /** Better the shipped directory from memory than no directory at all. */
+  private async _shippedInMemory(
+    access: SqliteAccess,
+    path: string,
+    bytes: Uint8Array,
+    error: unknown,
+  ): Promise<SqliteConnection> {
+    const db = await access.openInMemory!(path, bytes);
+    DatabaseHelper._inMemory = true;
+    tellDirectoryInMemory();
+    const reason = error instanceof Error ? error.message : String(error);
+    log('Storage full: the shipped directory is read from memory (' + reason + ')');
+    return db;
   }
 
   /** The check of every page, after the first screen: a working copy it finds damaged is

@@ -142,7 +142,11 @@ export function HomePage({ navigation }: Props) {
           </FoldingScroll>
         </View>
       </Drawer>
-      <SyncFailureLine visible={sync.failed} onDismiss={sync.dismissFailure} />
+      <SyncFailureLine
+        visible={sync.failed}
+        storageFull={sync.failedForSpace}
+        onDismiss={sync.dismissFailure}
+      />
       <SyncUpToDateLine visible={sync.upToDate} onDismiss={sync.dismissUpToDate} />
       <SyncChangesLine
         changes={sync.failed ? null : sync.changes}

@@ -12,6 +12,7 @@ import { setLogSink } from '@/helpers/log';
 import { NodeAssets } from '@/platform/assets/nodeAssets';
 import { HttpTimeoutError } from '@/platform/http/httpGetText';
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
+import { StorageFullError } from '@/platform/sqlite/storageFull';
 import { makeSearchService } from '@/services/search/SearchService';
 import { encodeQueryText, mapText, SyncService, syncRequestText } from '@/services/SyncService';
 
@@ -690,6 +691,57 @@ describe('overlapping triggers', () => {
     await expect(service().getSyncData()).rejects.toThrow(/HTTP 503/);
     reply = { body: '{}' };
     await expect(service().getSyncData()).resolves.toBe(0);
+  });
+});
+
+describe('a full disk', () => {
+  // The disk fills up under the sync's writes: SQLite answers SQLITE_FULL past the page cap.
+  async function capAtCurrentSize(): Promise<void> {
+    const db = await DatabaseHelper.instance.database;
+    const [{ page_count: pages }] = await db.rawQuery('PRAGMA page_count');
+    await db.execute(`PRAGMA max_page_count = ${Number(pages)}`);
+  }
+
+  const manyStories = {
+    news: Array.from({ length: 60 }, (_, i) => ({
+      ...newsRow,
+      id: 100 + i,
+      story: 'x'.repeat(4000),
+    })),
+  };
+
+  it('rolls the sync back and says the storage is full, and the next sync with room stores it all', async () => {
+    await seed(
+      "INSERT INTO kabinet (id, parent, status, last_update, portfolio) VALUES (1, 0, 'ACT', '2024-01-01 00:00:00', 'Lama');",
+    );
+    reply = {
+      body: JSON.stringify({ kabinet: [kabinetRow(1, { portfolio: 'Baru' })], ...manyStories }),
+    };
+    const before = await dump();
+    await capAtCurrentSize();
+
+    const failure = await service()
+      .getSyncData()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StorageFullError);
+    expect(String(failure)).toMatch(/database or disk is full/);
+    expect(await dump()).toEqual(before);
+    expect(lines).toContain('Sync not stored, the storage is full; the copy is as it was');
+
+    const db = await DatabaseHelper.instance.database;
+    await db.execute('PRAGMA max_page_count = 1073741823');
+    await expect(service().getSyncData()).resolves.toBe(0);
+    expect(await rows('news')).toHaveLength(60);
+  });
+
+  it('keeps other failures of a write as they were', async () => {
+    reply = { body: JSON.stringify(manyStories) };
+    jest.spyOn(DatabaseHelper.instance, 'insertUpdateNews').mockRejectedValue(new Error('boom'));
+    const failure = await service()
+      .getSyncData()
+      .catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(StorageFullError);
+    expect(String(failure)).toMatch(/boom/);
   });
 });
 

@@ -22,6 +22,7 @@ import {
 } from '@/models/rowReaders';
 import { httpGetText } from '@/platform/http/httpGetText';
 import type { RowMap, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
+import { isStorageFull, StorageFullError } from '@/platform/sqlite/storageFull';
 import { notifyDirectoryChanged } from '@/services/directoryChanges';
 import {
   describeChanges,
@@ -45,6 +46,11 @@ const UPSERTS: Readonly<Record<SyncTable, Upsert>> = {
   ministry: (helper, row) => helper.insertUpdateMinistry(row),
   news: (helper, row) => helper.insertUpdateNews(row),
 };
+
+/** Whether a synchronisation failed because the device's storage is full. */
+export function failedForLackOfSpace(error: unknown): boolean {
+  return isStorageFull(error);
+}
 
 // Only one synchronisation may write at a time; later triggers join it.
 let running: { readonly result: Promise<number>; readonly changes: Promise<SyncChanges> } | null =
@@ -91,6 +97,9 @@ export class SyncService {
 
   private async _synchronise(): Promise<SyncChanges> {
     const helper = DatabaseHelper.instance;
+    // Rows stored in a copy held in memory would be gone at the next start.
+    await helper.database;
+    if (helper.copyInMemory) throw new StorageFullError('no working copy could be placed');
     const stamps: string[] = [];
     for (const table of SYNC_TABLES) {
       stamps.push(await helper.getLastUpdate(table));
@@ -112,16 +121,22 @@ export class SyncService {
     const before = await storedRows(reader, answer);
 
     // All rows and the stamp, or nothing: a broken answer must not leave half a directory.
-    await helper.runInTransaction(async () => {
-      for (const table of SYNC_TABLES) {
-        for (const row of answer[table]) {
-          if (table === 'kabinet') log('Kabinet => ' + mapText(row));
-          await UPSERTS[table](helper, row);
+    try {
+      await helper.runInTransaction(async () => {
+        for (const table of SYNC_TABLES) {
+          for (const row of answer[table]) {
+            if (table === 'kabinet') log('Kabinet => ' + mapText(row));
+            await UPSERTS[table](helper, row);
+          }
         }
-      }
-      for (const row of released) await helper.insertUpdatePerson(row);
-      await helper.insertUpdateSyncProcessTime();
-    });
+        for (const row of released) await helper.insertUpdatePerson(row);
+        await helper.insertUpdateSyncProcessTime();
+      });
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      log('Sync not stored, the storage is full; the copy is as it was');
+      throw new StorageFullError(error);
+    }
     // Told only of rows this copy did not already hold as they are now.
     const stored: StoredRows = contentChanged(answer, before);
     const changes = describeChanges(stored, await namesOf(helper, stored));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SyncChanges } from '@/services/SyncChanges';
-import { SyncService } from '@/services/SyncService';
+import { failedForLackOfSpace, SyncService } from '@/services/SyncService';
 
 export type SyncCloud = {
   /** Runs one synchronisation behind a waiting dialog; never rejects. */
@@ -12,6 +12,8 @@ export type SyncCloud = {
   dismissDialog(): void;
   /** Whether the last synchronisation failed and the user has not put the line away. */
   failed: boolean;
+  /** Whether that failure was for lack of storage space. */
+  failedForSpace: boolean;
   dismissFailure(): void;
   /** What the last synchronisation that stored rows stored, until the user puts the line away. */
   changes: SyncChanges | null;
@@ -27,6 +29,7 @@ export function useSyncCloud(): SyncCloud {
   // Open dialogs, oldest first; a tap outside closes the one on top.
   const [dialogs, setDialogs] = useState<readonly number[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failedForSpace, setFailedForSpace] = useState(false);
   const [changes, setChanges] = useState<SyncChanges | null>(null);
   const [upToDate, setUpToDate] = useState(false);
   const nextDialog = useRef(1);
@@ -45,14 +48,17 @@ export function useSyncCloud(): SyncCloud {
     setFailed(false);
     setUpToDate(false);
     let ok = true;
+    let forSpace = false;
     const service = new SyncService();
     try {
       await service.getSyncData();
-    } catch {
+    } catch (error) {
       ok = false;
+      forSpace = failedForLackOfSpace(error);
     }
     if (!mounted.current) return;
     setDialogs((open) => open.filter((id) => id !== dialog));
+    setFailedForSpace(forSpace);
     if (!ok) setFailed(true);
     else if (service.changes !== null && service.changes.count > 0) setChanges(service.changes);
     // Nothing new is an answer too, said briefly.
@@ -69,6 +75,7 @@ export function useSyncCloud(): SyncCloud {
     dialogOpen: dialogs.length > 0,
     dismissDialog,
     failed,
+    failedForSpace,
     dismissFailure,
     changes,
     dismissChanges,

@@ -57,6 +57,9 @@ export interface SqliteAccess {
    * (the browser build places the bytes with SQLite's backup instead). */
   writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
   openDatabase(path: string): Promise<SqliteConnection>;
+  /** A database made from `bytes` and held in memory alone, kept under `path`'s name: for when
+   * the storage has no room to place the file. Its writes end with the app. */
+  openInMemory?(path: string, bytes: Uint8Array): Promise<SqliteConnection>;
   /** True when any file is at `path`. */
   fileExists(path: string): Promise<boolean>;
   /** Moves a closed database file, with any journal beside it, to `to`. */

@@ -1,5 +1,5 @@
 import { Directory, File } from 'expo-file-system';
-import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
+import { defaultDatabaseDirectory, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { ExpoConnection, splitDatabasePath } from '@/platform/sqlite/expoConnection';
 import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
@@ -48,6 +48,10 @@ export const expoAccess: SqliteAccess = {
     return new ExpoConnection(await openDatabaseAsync(name, undefined, directory));
   },
 
+  async openInMemory(_file, bytes): Promise<SqliteConnection> {
+    return new ExpoConnection(await deserializeDatabaseAsync(bytes));
+  },
+
   async fileExists(file) {
     return new File(toUri(file)).exists;
   },
@@ -65,6 +69,13 @@ export const expoAccess: SqliteAccess = {
     return `${dir.replace(/\/+$/, '')}/${name}`;
   },
 };
+
+/** Only the browser has tabs: nothing to tell here. */
+export function onTabNotice(_listener: (notice: 'held elsewhere' | 'taken over' | null) => void) {
+  return () => undefined;
+}
+
+export async function takeOverFromOtherTab(): Promise<void> {}
 
 /** The browser starts its database engine here; the native driver needs no warming. */
 export function warmDatabase(): void {}

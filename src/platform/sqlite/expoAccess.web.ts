@@ -1,6 +1,6 @@
 import { poolReleased } from '@/platform/sqlite/opfsFiles';
 import type { SqliteAccess } from '@/platform/sqlite/SqliteAccess';
-import { sharedAccess, TabShare, type TabPeers } from '@/platform/sqlite/tabShare';
+import { sharedAccess, TabShare, type TabNotice, type TabPeers } from '@/platform/sqlite/tabShare';
 import { WorkerClient } from '@/platform/sqlite/worker/workerClient';
 import { workerAccess } from '@/platform/sqlite/workerAccess';
 
@@ -10,9 +10,23 @@ function browserPeers(): TabPeers {
   let opened: BroadcastChannel | null = null;
   const channel = () => (opened ??= new BroadcastChannel('penaraya-database'));
   return {
-    hold: (name) =>
+    hold: (name, lost) =>
       new Promise<void>((granted) => {
-        void navigator.locks.request(name, () => {
+        navigator.locks
+          .request(name, () => {
+            granted();
+            return forever;
+          })
+          // Only a take-over by another tab ends the request.
+          .catch(() => lost?.());
+      }),
+    async isHeld(name) {
+      const { held = [] } = await navigator.locks.query();
+      return held.some((lock) => lock.name === name);
+    },
+    steal: (name) =>
+      new Promise<void>((granted) => {
+        void navigator.locks.request(name, { steal: true }, () => {
           granted();
           return forever;
         });
@@ -44,6 +58,17 @@ const share = canShare ? new TabShare(local, browserPeers(), () => local.attach(
 /** The browser: every tab of the app reads and writes the one database that the first tab
  * holds (see TabShare); without locks there is one tab only. */
 export const expoAccess: SqliteAccess = share ? sharedAccess(share, local.checkLater) : local;
+
+/** Hears what to tell the user about the other tabs (nothing without tabs to share with);
+ * returns the unsubscribe. */
+export function onTabNotice(listener: (notice: TabNotice) => void): () => void {
+  return share ? share.onNotice(listener) : () => undefined;
+}
+
+/** Takes the directory from the other tab that holds it. */
+export function takeOverFromOtherTab(): Promise<void> {
+  return share ? share.takeOverFromOther() : Promise.resolve();
+}
 
 /** Starts the worker's compile and the tabs' hand-shake at boot, before a screen asks. */
 export function warmDatabase(): void {

@@ -63,6 +63,12 @@ export class NodeAccess implements SqliteAccess {
     return connection;
   }
 
+  async openInMemory(_file: string, bytes: Uint8Array): Promise<SqliteConnection> {
+    const connection = new NodeConnection(new Database(Buffer.from(bytes)));
+    if (!this.options.batch) connection.batch = undefined;
+    return connection;
+  }
+
   async fileExists(file: string): Promise<boolean> {
     return this.databaseExists(file);
   }

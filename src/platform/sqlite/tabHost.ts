@@ -10,7 +10,7 @@ import { batchInTransaction } from '@/platform/sqlite/runTransaction';
 export type TabCall =
   | { op: 'getDatabasesPath' }
   | { op: 'databaseExists' | 'createDirectory' | 'openDatabase' | 'fileExists'; path: string }
-  | { op: 'writeFileAtomic'; path: string; bytes: Uint8Array }
+  | { op: 'writeFileAtomic' | 'openInMemory'; path: string; bytes: Uint8Array }
   | { op: 'moveFile'; path: string; to: string }
   | { op: 'rawQuery' | 'rawInsert' | 'rawUpdate'; path: string; sql: string; args: SqlValue[] }
   | { op: 'hasRow'; path: string; table: string; where: string; args: SqlValue[] }
@@ -55,6 +55,19 @@ export class TabHost {
       case 'openDatabase':
         await this.connection(tab, call.path);
         return undefined;
+      case 'openInMemory': {
+        await this.turn(tab);
+        // One copy in memory for every tab: another tab may have made it already.
+        if (!this.connections.has(call.path)) {
+          const local = this.local;
+          if (!local.openInMemory) throw new Error('This engine holds no database in memory');
+          const opening = local.openInMemory(call.path, call.bytes);
+          this.connections.set(call.path, opening);
+          opening.catch(() => this.connections.delete(call.path));
+        }
+        await this.connections.get(call.path);
+        return undefined;
+      }
       case 'close':
         await this.turn(tab);
         return this.close(call.path);

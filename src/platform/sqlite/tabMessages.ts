@@ -49,6 +49,7 @@ function isCall(value: unknown): value is TabCall {
     case 'close':
       return withPath;
     case 'writeFileAtomic':
+    case 'openInMemory':
       return withPath && value.bytes instanceof Uint8Array;
     case 'moveFile':
       return withPath && isText(value.to);

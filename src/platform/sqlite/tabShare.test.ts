@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import type { SqliteAccess, SqliteConnection } from '@/platform/sqlite/SqliteAccess';
-import { sharedAccess, TabShare } from '@/platform/sqlite/tabShare';
+import { sharedAccess, TabShare, type TabNotice, type TabPeers } from '@/platform/sqlite/tabShare';
 import { FakeTabs, type FakeTab } from '@/testing/FakeTabs';
 import { buildFixtureDatabase, makeTempDir, removeTempDir } from '@/testing/fixtureDatabase';
 
@@ -107,6 +108,17 @@ it('fails the transaction of a tab whose holding tab closes in the middle of it'
   expect(b.share.isOwner).toBe(true);
 });
 
+it('shares one copy held in memory between the tabs, the holder keeping it for both', async () => {
+  const [a, b] = [openTab(), openTab()];
+  const bytes = new Uint8Array(readFileSync(file));
+  const memory = path.join(dir, 'not-placed.sqlite');
+  const dbA = await a.access.openInMemory!(memory, bytes);
+  const dbB = await b.access.openInMemory!(memory, bytes);
+  await dbB.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [2, 'from b']);
+  expect(await names(dbA)).toEqual(['kept', 'from b']);
+  expect(existsSync(memory)).toBe(false);
+});
+
 describe('a message another page of the site posts', () => {
   it.each<[what: string, data: unknown]>([
     ['a claim to hold the database', { kind: 'owner', from: 'x', version: 2 }],
@@ -134,5 +146,47 @@ describe('a message another page of the site posts', () => {
     await tick();
     await dbC.rawInsert('INSERT INTO ministry (id, name) VALUES (?, ?)', [2, 'after']);
     expect(await names(dbB)).toEqual(['kept', 'after']);
+  });
+});
+
+describe('a tab that holds the database and does not answer, as one of an earlier build', () => {
+  /** Peers where another tab holds the database lock until it is taken. */
+  function besideSilentHolder() {
+    const stolen: string[] = [];
+    const peers: TabPeers = {
+      hold: (name) =>
+        name.startsWith('penaraya-tab-') ? Promise.resolve() : new Promise(() => {}),
+      whenFree: () => undefined,
+      post: () => undefined,
+      listen: () => undefined,
+      sameHolder: async () => false,
+      filesReleased: async () => undefined,
+      isHeld: async () => stolen.length === 0,
+      steal: async (name) => {
+        stolen.push(name);
+      },
+    };
+    const share = new TabShare(new NodeAccess(dir), peers);
+    const notices: TabNotice[] = [];
+    share.onNotice((notice) => notices.push(notice));
+    return { share, notices, stolen, access: sharedAccess(share) };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is said after a while, and a take-over makes this tab the holder', async () => {
+    const { share, notices, stolen, access } = besideSilentHolder();
+    void share.start();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(notices).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect(notices).toEqual(['held elsewhere']);
+
+    await share.takeOverFromOther();
+    expect(stolen).toEqual(['penaraya-database']);
+    expect(share.isOwner).toBe(true);
+    expect(notices).toEqual(['held elsewhere', null]);
+    expect(await names(await access.openDatabase(file))).toEqual(['kept']);
   });
 });

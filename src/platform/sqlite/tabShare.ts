@@ -19,8 +19,9 @@ export type TabMessage =
 
 /** What tabs share: named locks, held until the tab goes, and a message channel. */
 export interface TabPeers {
-  /** Resolves once the lock is granted; it stays held until this tab goes. */
-  hold(name: string): Promise<void>;
+  /** Resolves once the lock is granted; it stays held until this tab goes, or until another
+   * tab takes it (`lost` is then called). */
+  hold(name: string, lost?: () => void): Promise<void>;
   /** Runs `then` once the lock is free, that is once the tab that held it has gone. */
   whenFree(name: string, then: () => Promise<void>): void;
   post(message: TabMessage): void;
@@ -30,7 +31,18 @@ export interface TabPeers {
   sameHolder(a: string, b: string): Promise<boolean>;
   /** Waits until no other tab's engine still holds the database files. */
   filesReleased(): Promise<void>;
+  /** Takes lock `name` from the tab that holds it; resolves once this tab holds it. */
+  steal?(name: string): Promise<void>;
+  /** Whether some tab holds lock `name` now. */
+  isHeld?(name: string): Promise<boolean>;
 }
+
+/** What a tab tells its user about the other tabs: another tab (of an earlier build, which
+ * does not answer) holds the directory; or this tab's hold was taken over by another. */
+export type TabNotice = 'held elsewhere' | 'taken over' | null;
+
+// How long a tab waits for the holder of the database to answer before it says so.
+const HOLDER_WAIT_MS = 3_000;
 
 const OWNER_LOCK = 'penaraya-database';
 // Tabs of an earlier build speak an older set of calls: a tab never sends its calls to one
@@ -64,6 +76,8 @@ export class TabShare {
   private readonly watched = new Set<string>();
   private transactionOwner: string | null = null;
   private nextId = 0;
+  private lockGranted = false;
+  private readonly noticeListeners = new Set<(notice: TabNotice) => void>();
 
   constructor(
     private readonly local: SqliteAccess,
@@ -77,6 +91,38 @@ export class TabShare {
 
   get isOwner(): boolean {
     return this.host !== null;
+  }
+
+  /** Hears what to tell the user about the other tabs; returns the unsubscribe. */
+  onNotice(listener: (notice: TabNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  /** Takes the database from a tab that holds it and does not answer: its lock is taken, and
+   * a tab of this build or later then asks its user to close or reload it. */
+  async takeOverFromOther(): Promise<void> {
+    if (this.host || this.lockGranted || !this.peers.steal) return;
+    await this.peers.steal(OWNER_LOCK);
+    this.lockGranted = true;
+    await this.takeOver();
+  }
+
+  private async sayIfHeldElsewhere(): Promise<void> {
+    const waiting = () => this.owner === null && !this.lockGranted;
+    if (!waiting()) return;
+    // A grant held up by a busy page would have come by the time the locks answer.
+    const held = this.peers.isHeld ? await this.peers.isHeld(OWNER_LOCK).catch(() => true) : true;
+    if (held && waiting()) {
+      log('The database is held by a tab that does not answer');
+      this.tell('held elsewhere');
+    }
+  }
+
+  private tell(notice: TabNotice): void {
+    for (const listener of [...this.noticeListeners]) listener(notice);
   }
 
   /** Joins the tabs: asks who holds the database and queues for holding it. */
@@ -115,10 +161,19 @@ export class TabShare {
     // Both at once: each grant waits for a main thread busy with the first screen.
     const tab = this.peers.hold(TAB_LOCK + this.id);
     this.tabHeld = tab;
-    void this.peers.hold(OWNER_LOCK).then(() => this.takeOver());
+    // Taken by another tab's take-over, this one no longer holds the directory: it says so.
+    void this.peers
+      .hold(OWNER_LOCK, () => this.tell('taken over'))
+      .then(() => {
+        if (this.lockGranted) return;
+        this.lockGranted = true;
+        return this.takeOver();
+      });
     // The tab's own lock is what the holder watches once this tab sends it calls.
     await tab;
     this.peers.post({ kind: 'who', from: this.id });
+    // A holder that never answers in this build's words is a tab of an earlier build.
+    setTimeout(() => void this.sayIfHeldElsewhere(), HOLDER_WAIT_MS);
   }
 
   private async takeOver(): Promise<void> {
@@ -136,6 +191,7 @@ export class TabShare {
     if (this.owner === tab) return;
     this.owner = tab;
     this.knowOwner();
+    this.tell(null);
     for (const [id, pending] of this.pending) {
       if (pending.sentTo === tab) continue;
       if (pending.inTransaction) {
@@ -253,6 +309,10 @@ export function sharedAccess(
     moveFile: (path, to) => call({ op: 'moveFile', path, to }),
     async openDatabase(path) {
       await call({ op: 'openDatabase', path });
+      return new SharedConnection(share, path);
+    },
+    async openInMemory(path, bytes) {
+      await call({ op: 'openInMemory', path, bytes });
       return new SharedConnection(share, path);
     },
     joinPath: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,

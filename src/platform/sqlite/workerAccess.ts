@@ -84,6 +84,13 @@ export function workerAccess(worker: WorkerClient): SqliteAccess & { attach(): P
       return new WorkerConnection(worker, await ask<number>({ op: 'open', path }));
     },
 
+    // Needs none of the pool's files, which a full storage may not even let the pool make.
+    async openInMemory(_path, bytes): Promise<SqliteConnection> {
+      const copy = bytes.slice();
+      const db = await worker.request<number>({ op: 'deserialize', bytes: copy }, [copy.buffer]);
+      return new WorkerConnection(worker, db);
+    },
+
     fileExists(path) {
       return looseFileExists(path);
     },

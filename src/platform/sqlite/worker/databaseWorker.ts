@@ -11,6 +11,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 
 import type { BatchStep, BoundStatement, SqlValue } from '@/platform/sqlite/SqliteAccess';
+import { STORAGE_FULL } from '@/platform/sqlite/storageFull';
 import { headerDamage, isLiveJournal } from '@/platform/sqlite/worker/header';
 import {
   firstHandleRead,
@@ -75,6 +76,32 @@ const warm = engine
 const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } })
   .FileSystemSyncAccessHandle;
 
+// SQLite's pool turns a write the browser refused into a plain I/O error. The refusal itself
+// is seen here, so that the page is told the storage is full: past the site's quota Chromium
+// answers a write with a count that is not the bytes asked (or throws a quota error).
+let refusedForSpace = false;
+for (const name of ['write', 'truncate', 'flush'] as const) {
+  const proto = handleClass?.prototype as unknown as Record<string, unknown> | undefined;
+  const original = proto?.[name];
+  if (typeof original !== 'function') continue;
+  proto![name] = function (this: unknown, ...args: unknown[]) {
+    let done: unknown;
+    try {
+      done = (original as (...a: unknown[]) => unknown).apply(this, args);
+    } catch (error) {
+      if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') {
+        refusedForSpace = true;
+      }
+      throw error;
+    }
+    const wanted = (args[0] as { byteLength?: unknown } | undefined)?.byteLength;
+    if (name === 'write' && typeof done === 'number' && typeof wanted === 'number') {
+      if (done !== wanted) refusedForSpace = true;
+    }
+    return done;
+  };
+}
+
 let pool: SAHPoolUtil | null = null;
 let capi: Sqlite3Static['capi'] | null = null;
 
@@ -105,7 +132,8 @@ async function attach(): Promise<void> {
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       return;
     } catch (error) {
-      if (Date.now() > deadline) throw error;
+      // Waiting frees no space.
+      if (refusedForSpace || Date.now() > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -211,6 +239,31 @@ function liveJournal(files: SAHPoolUtil, path: string): boolean {
   return false;
 }
 
+/** A database in memory alone, made from `bytes`: what the page reads when the storage has no
+ * room for a working copy. */
+function openInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): number {
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const at = sqlite3.wasm.allocFromTypedArray(bytes);
+    const rc = sqlite3.capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      at,
+      bytes.byteLength,
+      bytes.byteLength,
+      sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    db.checkRc(rc);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  capi ??= sqlite3.capi;
+  const id = nextDb++;
+  open.set(id, { db, statements: new Map() });
+  return id;
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'attach':
@@ -251,6 +304,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       open.set(id, { db, statements: new Map() });
       return id;
     }
+    case 'deserialize':
+      return openInMemory(await engine, request.bytes);
     case 'query':
       return rows(connection(request.db), request.sql, request.args);
     case 'first':
@@ -281,10 +336,15 @@ let tail: Promise<unknown> = Promise.resolve();
 self.onmessage = ({ data: { id, request } }) => {
   tail = tail.then(async () => {
     let answer: WorkerAnswer;
+    refusedForSpace = false;
     try {
       answer = { id, ok: true, value: await handle(request) };
     } catch (error) {
-      answer = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
+      let message = error instanceof Error ? error.message : String(error);
+      const name = (error as { name?: unknown } | null)?.name;
+      if (refusedForSpace || name === 'QuotaExceededError')
+        message = `${STORAGE_FULL} (${message})`;
+      answer = { id, ok: false, message };
     }
     self.postMessage(answer);
   });

@@ -9,6 +9,7 @@ export type WorkerRequest =
   | { op: 'attach' }
   | { op: 'names' }
   | { op: 'import'; path: string; bytes: Uint8Array }
+  | { op: 'deserialize'; bytes: Uint8Array }
   | { op: 'export' | 'unlink' | 'open'; path: string }
   | { op: 'query'; db: number; sql: string; args: SqlValue[] }
   | { op: 'first'; db: number; sql: string; args: SqlValue[] }
