@@ -1,6 +1,13 @@
 import type { BatchStep, BoundStatement, SqlValue } from '@/platform/sqlite/SqliteAccess';
 import type { TabCall } from '@/platform/sqlite/tabHost';
-import type { TabMessage } from '@/platform/sqlite/tabShare';
+
+/** What the tabs of today's build say to each other on the database channel. */
+export type TabMessage =
+  | { kind: 'who'; from: string }
+  | { kind: 'owner'; from: string; version?: number }
+  | { kind: 'call'; from: string; to: string; id: number; call: TabCall }
+  | { kind: 'reply'; from: string; to: string; id: number; ok: true; value: unknown }
+  | { kind: 'reply'; from: string; to: string; id: number; ok: false; message: string };
 
 // Any page of the site can post on the tabs' channel, so a message is read as strictly as a
 // sync answer: a wrong shape is dropped, never half believed.

@@ -8,14 +8,9 @@ import type {
 } from '@/platform/sqlite/SqliteAccess';
 import { log } from '@/helpers/log';
 import { TabHost, type TabCall } from '@/platform/sqlite/tabHost';
-import { readTabMessage } from '@/platform/sqlite/tabMessages';
+import { readTabMessage, type TabMessage } from '@/platform/sqlite/tabMessages';
 
-export type TabMessage =
-  | { kind: 'who'; from: string }
-  | { kind: 'owner'; from: string; version?: number }
-  | { kind: 'call'; from: string; to: string; id: number; call: TabCall }
-  | { kind: 'reply'; from: string; to: string; id: number; ok: true; value: unknown }
-  | { kind: 'reply'; from: string; to: string; id: number; ok: false; message: string };
+export type { TabMessage };
 
 /** What tabs share: named locks, held until the tab goes, and a message channel. */
 export interface TabPeers {
