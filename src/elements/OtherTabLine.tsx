@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { footBar, footBarPlace, footBarText } from '@/elements/footBar';
+import { FootActionLine } from '@/elements/FootActionLine';
 import { useS } from '@/l10n/AppLocalizations';
 import { onTabNotice, takeOverFromOtherTab } from '@/platform/sqlite/expoAccess';
 
@@ -11,49 +9,24 @@ import { onTabNotice, takeOverFromOtherTab } from '@/platform/sqlite/expoAccess'
  * from, asking to close or reload it. */
 export function OtherTabLine() {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [notice, setNotice] = useState<'held elsewhere' | 'taken over' | null>(null);
 
   useEffect(() => onTabNotice(setNotice), []);
 
   if (notice === null) return null;
-  const held = notice === 'held elsewhere';
+  if (notice === 'taken over') return <FootActionLine text={s.tab_taken_over} testID="other-tab" />;
   return (
-    <View
-      style={[styles.bar, footBarPlace(insets.bottom)]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+    <FootActionLine
+      text={s.tab_held_elsewhere}
       testID="other-tab"
-    >
-      <Text style={styles.text}>{held ? s.tab_held_elsewhere : s.tab_taken_over}</Text>
-      {held ? (
-        <Pressable
-          onPress={() => {
-            setNotice(null);
-            void takeOverFromOtherTab();
-          }}
-          accessibilityRole="button"
-          style={styles.action}
-          testID="other-tab-take-over"
-        >
-          <Text style={styles.actionText}>{s.tab_take_over}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+      action={{
+        label: s.tab_take_over,
+        testID: 'other-tab-take-over',
+        onPress: () => {
+          setNotice(null);
+          void takeOverFromOtherTab();
+        },
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    ...footBar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 6,
-  },
-  text: { ...footBarText, flexShrink: 1, flexGrow: 1, paddingVertical: 8 },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: '#C3D7E9', fontSize: 14, fontWeight: '700' },
-});
