@@ -83,6 +83,25 @@ const cases: Case[] = [
     },
   },
   {
+    what: 'the seat map with a seat card',
+    screen: {
+      path: '/peta?lapisan=dun&negeri=PERAK&kawasan=N29',
+      ready: async (page) => {
+        await page.getByTestId('map').waitFor({ timeout: 60_000 });
+        await page.getByTestId('map-card-title').waitFor();
+      },
+    },
+  },
+  {
+    what: 'the make-up of the Dewan Rakyat',
+    screen: {
+      path: '/peta?paparan=komposisi',
+      ready: async (page) => {
+        await page.getByText('Komposisi Dewan: Dewan Rakyat').waitFor({ timeout: 60_000 });
+      },
+    },
+  },
+  {
     what: 'a list searched',
     screen: byPath('/parlimen'),
     after: async (page) => {
