@@ -1,3 +1,4 @@
+import { framedPath, frameProjection } from '@/pages/profile/seatFrame';
 import type { Position, SeatPolygons } from '@/services/boundaries/boundaryFormat';
 
 export interface Outline {
@@ -29,30 +30,10 @@ export function outlinePath(
     }
   }
   if (!Number.isFinite(minX)) return { d: '', point: null };
-  const k = Math.cos((((minY + maxY) / 2) * Math.PI) / 180);
-  const spanX = Math.max((maxX - minX) * k, 1e-9);
-  const spanY = Math.max(maxY - minY, 1e-9);
-  const scale = Math.min((width - 2 * margin) / spanX, (height - 2 * margin) / spanY);
-  const offX = (width - spanX * scale) / 2;
-  const offY = (height - spanY * scale) / 2;
-  const at = ([x, y]: Position) => ({
-    x: offX + (x - minX) * k * scale,
-    y: offY + (maxY - y) * scale,
-  });
-  const parts: string[] = [];
-  for (const polygon of polygons) {
-    for (const ring of polygon) {
-      let last = '';
-      ring.forEach((p, i) => {
-        const { x, y } = at(p);
-        const step = `${x.toFixed(1)} ${y.toFixed(1)}`;
-        // Many points fall on one pixel: one is enough.
-        if (step === last) return;
-        parts.push((i === 0 ? 'M' : 'L') + step);
-        last = step;
-      });
-      parts.push('Z');
-    }
-  }
-  return { d: parts.join(''), point: point ? at(point) : null };
+  const inner = frameProjection([minX, minY, maxX, maxY], width - 2 * margin, height - 2 * margin);
+  const at = (position: Position) => {
+    const { x, y } = inner(position);
+    return { x: x + margin, y: y + margin };
+  };
+  return { d: framedPath([polygons], at), point: point ? at(point) : null };
 }
