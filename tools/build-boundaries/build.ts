@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { BOUNDARY_SCALE, type SeatLayer } from '@/services/boundaries/boundaryFormat';
 
 import { parseCsv } from '../build-db/csv';
-import { encodeBoundaries, type SeatShape } from './encode';
+import { bboxOf, encodeBoundaries, type SeatShape } from './encode';
 
 const root = path.join(__dirname, '..', '..');
 export const SEED_DIR = path.join(root, 'data', 'seed');
@@ -136,27 +136,6 @@ export function crossingEdges(polygon: Polygon): string[] {
     }
   }
   return found;
-}
-
-function bboxOf(polygons: readonly Polygon[]): [number, number, number, number] {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const polygon of polygons) {
-    for (const [x, y] of polygon[0]) {
-      minX = Math.min(minX, x);
-      minY = Math.min(minY, y);
-      maxX = Math.max(maxX, x);
-      maxY = Math.max(maxY, y);
-    }
-  }
-  return [minX, minY, maxX, maxY].map((v) => v / BOUNDARY_SCALE) as [
-    number,
-    number,
-    number,
-    number,
-  ];
 }
 
 interface SeatRow {

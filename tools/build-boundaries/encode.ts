@@ -94,3 +94,27 @@ export function encodeBoundaries(seats: readonly SeatShape[]): Uint8Array {
   head.append(geometries);
   return head.toBytes();
 }
+
+/** The box around the polygons' outer rings, in degrees from the scaled integers. */
+export function bboxOf(
+  polygons: readonly (readonly (readonly (readonly number[])[])[])[],
+): [number, number, number, number] {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const polygon of polygons) {
+    for (const [x, y] of polygon[0]) {
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+  }
+  return [minX, minY, maxX, maxY].map((v) => v / BOUNDARY_SCALE) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+}

@@ -11,7 +11,7 @@ import {
 } from '@/services/boundaries/boundaryFormat';
 import { MAP_LEVEL_WEIGHTS, encodeMapLevels } from '@/services/boundaries/mapFormat';
 
-import { encodeBoundaries, type SeatShape } from './encode';
+import { bboxOf, encodeBoundaries, type SeatShape } from './encode';
 
 type Ring = [number, number][];
 
@@ -45,27 +45,6 @@ function onGrid(polygons: SeatPolygons): Ring[][] {
     if (rings.length > 0) kept.push(rings);
   }
   return kept;
-}
-
-function bboxOf(polygons: readonly Ring[][]): [number, number, number, number] {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const polygon of polygons) {
-    for (const [x, y] of polygon[0]) {
-      minX = Math.min(minX, x);
-      minY = Math.min(minY, y);
-      maxX = Math.max(maxX, x);
-      maxY = Math.max(maxY, y);
-    }
-  }
-  return [minX, minY, maxX, maxY].map((v) => v / BOUNDARY_SCALE) as [
-    number,
-    number,
-    number,
-    number,
-  ];
 }
 
 export interface MapAssetReport {
