@@ -221,11 +221,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 34,
+    minHeight: 44,
     paddingHorizontal: 4,
     borderRadius: 4,
   },
-  indent: { paddingLeft: 28, minHeight: 30 },
+  indent: { paddingLeft: 28, minHeight: 44 },
   on: { backgroundColor: '#DDE7EE' },
   dot: {
     width: 10,
@@ -238,7 +238,13 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 13, color: '#1B2A35', marginLeft: 0 },
   strong: { fontWeight: '700' },
   count: { fontSize: 13, fontWeight: '700', color: '#1B2A35', marginLeft: 8 },
-  member: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 4 },
+  member: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
   memberSeat: { fontSize: 13, fontWeight: '700', color: '#1B2A35' },
   memberName: { fontSize: 12, color: '#37474F' },
 });

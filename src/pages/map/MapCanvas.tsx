@@ -280,8 +280,8 @@ export function useSettled<T>(value: T, ms = 150): T {
 const styles = StyleSheet.create({
   buttons: { position: 'absolute', right: 8, top: 8, gap: 6 },
   button: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 6,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
     alignItems: 'center',

@@ -516,7 +516,7 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   option: {
     flex: 1,
-    minHeight: 36,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
