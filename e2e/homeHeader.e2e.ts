@@ -46,27 +46,31 @@ describe.each(sizes)('the home header on a $name', (size) => {
     try {
       await page.locator('[data-testid^="news-tile-"]').first().waitFor();
       const label = () => page.getByTestId('home-slide').getAttribute('aria-label');
-      const first = await label();
-      // Frames from one slide to the next, the change (every 3 s, 800 ms long) among them.
-      const frames: PNG[] = [];
-      const end = Date.now() + 4500;
-      while (Date.now() < end || (await label()) === first) {
-        frames.push(await header(page, size.width, 200));
-      }
-      expect(await label()).not.toBe(first);
-      await page.waitForTimeout(900);
-      const rest = await header(page, size.width, 200);
+      // Frames from one slide to the next, the change (every 3 s, 800 ms long) among them. A
+      // busy machine may take its screenshots only either side of a change: then watch the next.
+      let moving: PNG[] = [];
+      for (let round = 0; round < 3 && moving.length === 0; round++) {
+        const first = await label();
+        const frames: PNG[] = [];
+        const end = Date.now() + 4500;
+        while (Date.now() < end || (await label()) === first) {
+          frames.push(await header(page, size.width, 200));
+        }
+        expect(await label()).not.toBe(first);
+        await page.waitForTimeout(900);
+        const rest = await header(page, size.width, 200);
 
-      // The toolbar's own row is left out: only the slides' area must never be black.
-      const bad = frames
-        .map((frame, index) => ({ index, columns: blackColumns(frame, 60) }))
-        .filter((frame) => frame.columns.length > 0)
-        .map((frame) => `frame ${frame.index}: x ${frame.columns.slice(0, 8).join(', ')}`);
-      expect(bad).toEqual([]);
-      // At least one frame caught the slides moving: unlike both the slide before and after.
-      const moving = frames.filter(
-        (frame) => difference(frame, frames[0]) > 4 && difference(frame, rest) > 4,
-      );
+        // The toolbar's own row is left out: only the slides' area must never be black.
+        const bad = frames
+          .map((frame, index) => ({ index, columns: blackColumns(frame, 60) }))
+          .filter((frame) => frame.columns.length > 0)
+          .map((frame) => `frame ${frame.index}: x ${frame.columns.slice(0, 8).join(', ')}`);
+        expect(bad).toEqual([]);
+        // A frame that caught the slides moving: unlike both the slide before and after.
+        moving = frames.filter(
+          (frame) => difference(frame, frames[0]) > 4 && difference(frame, rest) > 4,
+        );
+      }
       expect(moving.length).toBeGreaterThan(0);
       writeFileSync(
         join(shots, `home-slide-change-${size.name}.png`),
