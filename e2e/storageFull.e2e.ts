@@ -1,40 +1,13 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { describeFindings, seriousAxeFindings } from './axe';
+import { dueFromFirstShipped, FIRST_SHIPPED } from './firstShipped';
 import { baseUrl, closeBrowser, routeShippedDatabase, withOpenApp } from './harness';
+import { shots } from './screenshots';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
-
-const root = join(__dirname, '..');
-const shots = join(root, 'test-results');
-mkdirSync(shots, { recursive: true });
-const FIRST_SHIPPED = join(root, 'tools/build-db/fixtures/kabinet1-first-shipped.sqlite');
-const TODAY = join(root, 'assets/data/kabinet1.sqlite');
-const TABLES = ['kabinet', 'exco', 'parlimen', 'dun', 'person', 'ministry', 'news'] as const;
-
-/** Rows of today's release stamped after the first shipped copy's newest stamp. */
-function dueFromFirstShipped(): number {
-  const db = new Database(TODAY, { readonly: true });
-  try {
-    db.prepare('ATTACH DATABASE ? AS old').run(FIRST_SHIPPED);
-    let due = 0;
-    for (const table of TABLES) {
-      const { n } = db
-        .prepare(
-          `SELECT count(*) AS n FROM main.${table} WHERE last_update > coalesce((SELECT max(last_update) FROM old.${table}), '')`,
-        )
-        .get() as { n: number };
-      due += n;
-    }
-    return due;
-  } finally {
-    db.close();
-  }
-}
 
 /** The site's share of storage set to `bytes` through the browser's debugging protocol, as
  * a nearly full device gives it; no `bytes` puts the browser's own share back. */
