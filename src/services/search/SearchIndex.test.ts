@@ -1,36 +1,14 @@
 /** @jest-environment node */
-import * as path from 'node:path';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
-import { setLogSink } from '@/helpers/log';
-import { NodeAssets } from '@/platform/assets/nodeAssets';
-import { NodeAccess } from '@/platform/sqlite/nodeAccess';
 import { notifyDirectoryChanged } from '@/services/directoryChanges';
 import type { HitGroup, SearchHit, SearchIndex } from '@/services/search/SearchIndex';
 import { SearchService } from '@/services/search/SearchService';
-import { makeTempDir, removeTempDir } from '@/testing/fixtureDatabase';
+import { shippedSearchIndex } from '@/testing/shippedSearch';
 
 // The real shipped database: the cases are sitting office-holders and seats, which a new
 // election row for another seat does not move.
-const root = path.join(__dirname, '..', '..', '..');
-let dir: string;
-let restoreLog: ReturnType<typeof setLogSink>;
-let index: SearchIndex;
-
-beforeAll(async () => {
-  dir = makeTempDir();
-  restoreLog = setLogSink(() => undefined);
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure(new NodeAccess(dir), new NodeAssets(root));
-  SearchService.reset();
-  index = await SearchService.getIndex();
-});
-afterAll(() => {
-  SearchService.reset();
-  DatabaseHelper.resetForTests();
-  setLogSink(restoreLog);
-  removeTempDir(dir);
-});
+const index = shippedSearchIndex();
 
 const first = (groups: readonly HitGroup[]): SearchHit | undefined => groups[0]?.hits[0];
 const shown = (hit: SearchHit | undefined) =>

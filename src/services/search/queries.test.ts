@@ -1,36 +1,12 @@
 /** @jest-environment node */
-import * as path from 'node:path';
 
-import { DatabaseHelper } from '@/helpers/DatabaseHelper';
-import { setLogSink } from '@/helpers/log';
-import { NodeAssets } from '@/platform/assets/nodeAssets';
-import { NodeAccess } from '@/platform/sqlite/nodeAccess';
-import type { SearchHit, SearchIndex } from '@/services/search/SearchIndex';
-import { SearchService } from '@/services/search/SearchService';
-import { makeTempDir, removeTempDir } from '@/testing/fixtureDatabase';
+import type { SearchHit } from '@/services/search/SearchIndex';
+import { shippedSearchIndex } from '@/testing/shippedSearch';
 
 // Everyday queries, as people type them, and what they are looking for, read against the
 // shipped database. A change of data or code that moves an answer fails here; a new term of
 // office is a new line of this table.
-const root = path.join(__dirname, '..', '..', '..');
-let dir: string;
-let restoreLog: ReturnType<typeof setLogSink>;
-let index: SearchIndex;
-
-beforeAll(async () => {
-  dir = makeTempDir();
-  restoreLog = setLogSink(() => undefined);
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure(new NodeAccess(dir), new NodeAssets(root));
-  SearchService.reset();
-  index = await SearchService.getIndex();
-});
-afterAll(() => {
-  SearchService.reset();
-  DatabaseHelper.resetForTests();
-  setLogSink(restoreLog);
-  removeTempDir(dir);
-});
+const index = shippedSearchIndex();
 
 /** A hit as one line: "post: <holder>", "seat: <seat>", "person: <name>", "party: <code>". */
 function line(hit: SearchHit | undefined): string {
