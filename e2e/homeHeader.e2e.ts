@@ -53,10 +53,13 @@ describe.each(sizes)('the home header on a $name', (size) => {
         const first = await label();
         const frames: PNG[] = [];
         const end = Date.now() + 4500;
-        while (Date.now() < end || (await label()) === first) {
+        // There are two slides: a slow screenshot may outlast the next change, so the label
+        // read that ends the loop is the one that counts, not a later one.
+        let now = first;
+        while (Date.now() < end || now === first) {
           frames.push(await header(page, size.width, 200));
+          now = await label();
         }
-        expect(await label()).not.toBe(first);
         await page.waitForTimeout(900);
         const rest = await header(page, size.width, 200);
 
