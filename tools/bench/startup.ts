@@ -126,6 +126,7 @@ export async function benchStartup(dir: string): Promise<void> {
     servers.push(blank, app);
     const base = await secondVisits(browser, blank.url + '/', `document.body.innerText.length > 0`);
     const list = await secondVisits(browser, app.url + '/parlimen', hasText('P001 Padang Besar'));
+    const dun = await secondVisits(browser, app.url + '/dun', hasText('N01 Titi Tinggi'));
     const home = await secondVisits(
       browser,
       app.url + '/',
@@ -134,6 +135,8 @@ export async function benchStartup(dir: string): Promise<void> {
     const blankFcp = 'blank app first contentful paint';
     record('second visit to /parlimen, first contentful paint', list.fcp, base.fcp, blankFcp);
     record('second visit to /parlimen, first entry painted', list.ready, base.fcp, blankFcp);
+    record('second visit to /dun, first contentful paint', dun.fcp, base.fcp, blankFcp);
+    record('second visit to /dun, first entry painted', dun.ready, base.fcp, blankFcp);
     record('second visit to /, news grid painted', home.ready, base.fcp, blankFcp);
 
     const offline = await offlineReloads(browser, appDist);
