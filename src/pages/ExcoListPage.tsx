@@ -10,7 +10,7 @@ import { filterSections, indexSections, titleSuffix } from '@/pages/list/filterR
 import { ListScreen } from '@/pages/list/ListScreen';
 import { StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
-import { useRecords } from '@/pages/list/useRecords';
+import { searchableText, useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
 import { ExcoService } from '@/services/ExcoService';
 
@@ -23,9 +23,10 @@ export function ExcoListPage({ navigation }: Props) {
   const width = useColumnWidth();
   const _records = useRecords(_getRecords, _keptRecords);
   const search = useSearch('Exco Negeri');
+  const listText = searchableText(_records, search.listText);
   // The exco search looks at the name only, so no description is indexed.
   const index = useMemo(() => indexSections(_records, dunStates, null), [_records]);
-  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
+  const sections = useMemo(() => filterSections(index, listText), [index, listText]);
 
   const open = useCallback(
     (record: Exco) => navigation.push('PersonDetail', { person: record.parsePerson() }),
@@ -58,7 +59,7 @@ export function ExcoListPage({ navigation }: Props) {
         sections={sections}
         renderEntry={_buildItem}
         estimatedEntryHeight={84}
-        query={search.listText}
+        query={listText}
       />
     </ListScreen>
   );

@@ -23,7 +23,7 @@ import { EntryPhoto, photoRoom } from '@/pages/list/StateEntry';
 import { queryMark, windowProps } from '@/pages/list/StateSectionList';
 import { useRowLayout } from '@/pages/list/useRowLayout';
 import { useRowsInViewFirst } from '@/pages/list/useRowsInViewFirst';
-import { useRecords } from '@/pages/list/useRecords';
+import { searchableText, useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
 import { MinisterService } from '@/services/MinisterService';
 
@@ -37,9 +37,10 @@ export function MinisterListPage({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const _records = useRecords(_getRecords, _keptRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
+  const listText = searchableText(_records, search.listText);
   const _filteredRecords = useMemo(
-    () => filterByName(_records, search.listText),
-    [_records, search.listText],
+    () => filterByName(_records, listText),
+    [_records, listText],
   );
   const sections = useMemo(
     () => [{ key: 'kabinet', title: cabinetHeading(_filteredRecords), data: _filteredRecords }],
@@ -60,7 +61,7 @@ export function MinisterListPage({ navigation }: Props) {
     70,
   );
   const drawn = useRowsInViewFirst(
-    search.listText,
+    listText,
     sections,
     getItemLayout,
     height,
@@ -101,12 +102,12 @@ export function MinisterListPage({ navigation }: Props) {
         renderSectionHeader={renderHeader}
         renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
-        ListFooterComponent={noMatchFooter(search.listText, sections)}
+        ListFooterComponent={noMatchFooter(listText, sections)}
         getItemLayout={drawn.getItemLayout}
         onScroll={drawn.onScroll}
         {...windowProps(height)}
         testID="record-list"
-        {...queryMark(search.listText)}
+        {...queryMark(listText)}
         style={styles.list}
       />
     </ListScreen>

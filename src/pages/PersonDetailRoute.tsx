@@ -9,9 +9,14 @@ import { focusRing } from '@/elements/focusRing';
 import { Constants, panelGround } from '@/helpers/Constants';
 import { useS } from '@/l10n/AppLocalizations';
 import type { Person } from '@/models/Person';
-import type { RootStackParamList } from '@/navigation';
+import { officeListOf, type RootStackParamList } from '@/navigation';
 import { PersonDetailPage } from '@/pages/PersonDetailPage';
 import { headingFocusProps, useHeadingFocus } from '@/pages/profile/headingFocus';
+import {
+  isSnapshotPerson,
+  readProfileSnapshot,
+  writeProfileSnapshot,
+} from '@/services/lists/snapshots';
 import { PersonService } from '@/services/PersonService';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonDetail'>;
@@ -20,29 +25,53 @@ type Navigation = Props['navigation'];
 /** The profile screen's route: shows the record it was given, or reads it by the key in its
  * address. A key that names nobody gets a screen that says so, with the ways on. */
 export function PersonDetailRoute({ route, navigation }: Props) {
-  // Only a record handed over in memory counts; the address never carries one.
+  // Only a record handed over in memory counts; the address never carries one. A row drawn
+  // from a snapshot hands over a stand-in, which is read again like an address.
   const handed: unknown = route.params?.person;
-  const given = typeof handed === 'object' && handed !== null ? (handed as Person) : undefined;
-  const personKey = route.params?.personKey ?? '';
-  const sebagai = route.params?.sebagai;
+  const record = typeof handed === 'object' && handed !== null ? (handed as Person) : undefined;
+  const standIn = record && isSnapshotPerson(record) ? record : undefined;
+  const given = standIn ? undefined : record;
+  const personKey = route.params?.personKey ?? standIn?.nric ?? '';
+  const sebagai = route.params?.sebagai ?? (standIn ? officeListOf(standIn) : undefined);
   const [loaded, setLoaded] = useState<{ key: string; person: Person | null } | null>(null);
-  const person = given ?? (loaded?.key === personKey ? loaded.person : null);
-  const missing = !given && loaded?.key === personKey && loaded.person === null;
+  // What the last visit showed of this profile, drawn until the database answers.
+  const [kept] = useState(() => (given ? null : readProfileSnapshot(personKey, sebagai ?? '')));
+  const read = loaded?.key === personKey ? loaded : null;
+  // A stand-in is not left up for a profile the database could not read.
+  const [failed, setFailed] = useState<string | null>(null);
+  const waiting = failed === personKey ? null : (kept ?? standIn ?? null);
+  const person = given ?? (read ? read.person : waiting);
+  const missing = !given && read !== null && read.person === null;
 
   useEffect(() => {
     if (given) return;
     let live = true;
+    const at = Date.now();
     const load = async () => {
       const found =
         personKey === '' ? null : await new PersonService().getPersonByKey(personKey, sebagai);
-      if (live) setLoaded({ key: personKey, person: found });
+      if (!live) return;
+      setLoaded({ key: personKey, person: found });
+      if (found) whenIdle(() => writeProfileSnapshot(personKey, sebagai ?? '', found, at));
     };
     // A database that cannot be read leaves the screen empty, like every other load.
-    load().catch(() => undefined);
+    load().catch(() => {
+      if (live) setFailed(personKey);
+    });
     return () => {
       live = false;
     };
   }, [given, personKey, sebagai]);
+
+  useEffect(() => {
+    if (!given) return;
+    // A record handed over was read in this page's life: a change since the page opened
+    // makes it too old to keep.
+    const at = typeof performance === 'undefined' ? 0 : performance.timeOrigin;
+    const key = route.params?.personKey ?? given.nric;
+    const list = route.params?.sebagai ?? officeListOf(given);
+    return whenIdle(() => writeProfileSnapshot(key, list, given, at));
+  }, [given, route.params?.personKey, route.params?.sebagai]);
 
   if (person) return <PersonDetailPage route={{ params: { person } }} navigation={navigation} />;
   if (missing) return <ProfileNotFound navigation={navigation} />;
@@ -52,6 +81,15 @@ export function PersonDetailRoute({ route, navigation }: Props) {
       <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Memuatkan profil" />
     </View>
   );
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(work, { timeout: 2_000 });
+  return () => cancelIdleCallback(idle);
 }
 
 const lists = [

@@ -12,7 +12,7 @@ import {
 import { ListScreen } from '@/pages/list/ListScreen';
 import { fixedEntryHeight, StateEntry } from '@/pages/list/StateEntry';
 import { StateSectionList } from '@/pages/list/StateSectionList';
-import { useRecords } from '@/pages/list/useRecords';
+import { searchableText, useRecords } from '@/pages/list/useRecords';
 import { useSearch } from '@/pages/list/useSearch';
 import type { CachedList } from '@/services/lists/ListCache';
 
@@ -50,9 +50,10 @@ export function SeatListPage<T extends SeatRecord>({
 }: Props<T>) {
   const _records = useRecords(getRecords, keptRecords);
   const search = useSearch(title);
+  const listText = searchableText(_records, search.listText);
   // Sections are worked out once per load and once per keystroke, not once per entry.
   const index = useMemo(() => indexSections(_records, states, describeSeat), [_records, states]);
-  const sections = useMemo(() => filterSections(index, search.listText), [index, search.listText]);
+  const sections = useMemo(() => filterSections(index, listText), [index, listText]);
 
   const open = useCallback(
     (record: T) => navigation.push('PersonDetail', { person: record.parsePerson() }),
@@ -80,7 +81,7 @@ export function SeatListPage<T extends SeatRecord>({
         sections={sections}
         renderEntry={_buildItem}
         entryHeight={fixedEntryHeight}
-        query={search.listText}
+        query={listText}
       />
     </ListScreen>
   );

@@ -11,3 +11,8 @@ export function entryKey(record: object): string {
   }
   return key;
 }
+
+/** Gives `to` the key of `from`, so the row drawn for one record is kept for the other. */
+export function carryEntryKey(from: object, to: object): void {
+  if (!keys.has(to)) keys.set(to, entryKey(from));
+}

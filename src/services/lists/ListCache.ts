@@ -1,13 +1,21 @@
 import { DatabaseHelper, type LoggedList } from '@/helpers/DatabaseHelper';
 import { log } from '@/helpers/log';
+import type { Person } from '@/models/Person';
 import { onDirectoryChanged } from '@/services/directoryChanges';
 import { onPeerDirectoryChanged } from '@/services/lists/directoryPeers';
+import { type ListSnapshot, snapshotsOutdated } from '@/services/lists/snapshots';
 
 /** A list kept from an earlier read: the records, and the log lines reading them wrote, which
  * each opening writes again as a fresh read would. */
 export interface CachedList<T> {
   readonly records: T[];
   writeLog(): void;
+  /** Set on the first rows the last visit kept, shown until the list is read: only the first
+   * screenful, and not yet checked against the database. */
+  readonly snapshot?: {
+    /** The pairs of a shown record and a read one that draws the same row. */
+    sameRows(read: readonly T[]): [T, T][];
+  };
 }
 
 interface Kept<T> {
@@ -21,12 +29,15 @@ interface Reading<T> {
   readonly promise: Promise<LoggedList<T>>;
 }
 
+type Snapshotted = { readonly state: string; parsePerson(): Person };
+
 const caches = new Set<ListCache<unknown>>();
 /** Bumped by every change of the directory, so a read that began before it is not kept. */
 let generation = 0;
 
 function dropAll(): void {
   generation += 1;
+  snapshotsOutdated();
   for (const cache of caches) cache.drop();
 }
 
@@ -46,6 +57,11 @@ const writeLines = (lines: readonly string[]) => {
   for (const line of lines) log(line);
 };
 
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
+  else setTimeout(work, 0);
+};
+
 /**
  * One directory list, read once and then served from memory until a sync stores rows (here or
  * in another tab) or the database is replaced. Every caller gets a list of its own; the records
@@ -54,20 +70,39 @@ const writeLines = (lines: readonly string[]) => {
 export class ListCache<T> {
   private kept: Kept<T> | null = null;
   private reading: Reading<T> | null = null;
+  // The snapshot stands in only until this page has read the list once.
+  private everRead = false;
 
-  constructor(private readonly read: (helper: DatabaseHelper) => Promise<LoggedList<T>>) {
+  constructor(
+    private readonly read: (helper: DatabaseHelper) => Promise<LoggedList<T>>,
+    private readonly snapshot: ListSnapshot<T & Snapshotted> | null = null,
+  ) {
     caches.add(this as ListCache<unknown>);
   }
 
-  /** The list as last read while it is still current, or null: no database work at all. */
+  /** The list as last read while it is still current, or, before the first read, the first
+   * rows the last visit kept (marked `snapshot`); else null. No database work at all. */
   peek(): CachedList<T> | null {
+    const current = this.current();
+    if (current !== null || this.everRead || this.snapshot === null) return current;
+    const snapshot = this.snapshot;
+    const shown = snapshot.read();
+    if (shown === null) return null;
+    return {
+      records: shown,
+      writeLog: () => undefined,
+      snapshot: { sameRows: (read) => snapshot.sameRows(shown, read as (T & Snapshotted)[]) },
+    };
+  }
+
+  private current(): CachedList<T> | null {
     const kept = this.kept;
     if (kept === null || kept.helper !== DatabaseHelper.instance) return null;
     return { records: [...kept.list.records], writeLog: () => writeLines(kept.list.lines) };
   }
 
   async get(): Promise<T[]> {
-    const cached = this.peek();
+    const cached = this.current();
     if (cached !== null) {
       cached.writeLog();
       return cached.records;
@@ -100,14 +135,24 @@ export class ListCache<T> {
 
   private start(helper: DatabaseHelper): Reading<T> {
     const started = generation;
+    const at = Date.now();
     const reading: Reading<T> = {
       helper,
       generation: started,
       promise: this.read(helper).then(
         (list) => {
           if (this.reading === reading) this.reading = null;
+          this.everRead = true;
           if (started === generation && helper === DatabaseHelper.instance) {
             this.kept = { helper, list };
+            const snapshot = this.snapshot;
+            if (snapshot !== null) {
+              whenIdle(() => {
+                if (this.kept?.list === list) {
+                  snapshot.write(list.records as (T & Snapshotted)[], at);
+                }
+              });
+            }
           }
           return list;
         },
