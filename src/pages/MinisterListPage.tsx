@@ -38,10 +38,7 @@ export function MinisterListPage({ navigation }: Props) {
   const _records = useRecords(_getRecords, _keptRecords);
   const search = useSearch('Jemaah Menteri', 'Kabinet');
   const listText = searchableText(_records, search.listText);
-  const _filteredRecords = useMemo(
-    () => filterByName(_records, listText),
-    [_records, listText],
-  );
+  const _filteredRecords = useMemo(() => filterByName(_records, listText), [_records, listText]);
   const sections = useMemo(
     () => [{ key: 'kabinet', title: cabinetHeading(_filteredRecords), data: _filteredRecords }],
     [_filteredRecords],
