@@ -3,10 +3,14 @@ import { useEffect, useState } from 'react';
 import { log } from '@/helpers/log';
 import { carryEntryKey } from '@/pages/list/entryKey';
 import type { CachedList } from '@/services/lists/ListCache';
+import { keepListSnapshots } from '@/services/lists/listSnapshots';
 
 type Start<T> =
   | { readonly kept: CachedList<T>; readonly pending: null }
   | { readonly kept: CachedList<T> | null; readonly pending: Promise<readonly T[]> };
+
+// The lists keep their first rows for the next visit once a list screen has loaded.
+keepListSnapshots();
 
 // Lists that are not the whole list yet: nothing read, or the first rows a snapshot kept.
 const unread = new WeakSet<readonly unknown[]>();

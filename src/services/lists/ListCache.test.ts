@@ -4,9 +4,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DatabaseHelper } from '@/helpers/DatabaseHelper';
+import type { Dun } from '@/models/Dun';
 import { notifyDirectoryChanged } from '@/services/directoryChanges';
 import { DunService } from '@/services/DunService';
 import { ExcoService } from '@/services/ExcoService';
+import { ListCache, type Snapshotting } from '@/services/lists/ListCache';
 import { MinisterService } from '@/services/MinisterService';
 import { ParlimenService } from '@/services/ParlimenService';
 import { SyncService } from '@/services/SyncService';
@@ -163,6 +165,35 @@ describe('the lists kept in memory', () => {
     });
     expect(new DunService().cachedDuns()).toBeNull();
     expect(names(await new DunService().getAllDuns())).toEqual(['Chong']);
+  });
+});
+
+describe('the rows the last visit kept', () => {
+  it('stand in until the list is first read, and the read rows are kept for the next visit', async () => {
+    const cache = new ListCache<Dun>((helper) => helper.readAllDuns());
+    const written: [string[], number][] = [];
+    const stored = (await DatabaseHelper.instance.getAllDuns()).slice(0, 1);
+    const snapshot: Snapshotting<Dun> = {
+      read: () => stored,
+      write: (records, at) => written.push([names(records), at]),
+      sameRows: () => [],
+    };
+    expect(cache.peek()).toBeNull();
+    cache.attachSnapshot(snapshot);
+    const early = cache.peek();
+    expect(early?.snapshot).toBeDefined();
+    expect(names(early?.records ?? [])).toEqual(['Bakar']);
+
+    const before = Date.now();
+    expect(names(await cache.get())).toEqual(['Bakar', 'Ali']);
+    expect(cache.peek()?.snapshot).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(written).toEqual([[['Bakar', 'Ali'], expect.any(Number)]]);
+    expect(written[0][1]).toBeGreaterThanOrEqual(before);
+
+    // After a change the list is read again; the snapshot no longer stands in.
+    notifyDirectoryChanged(1);
+    expect(cache.peek()).toBeNull();
   });
 });
 

@@ -1,9 +1,8 @@
 import { DatabaseHelper, type LoggedList } from '@/helpers/DatabaseHelper';
 import { log } from '@/helpers/log';
-import type { Person } from '@/models/Person';
 import { onDirectoryChanged } from '@/services/directoryChanges';
 import { onPeerDirectoryChanged } from '@/services/lists/directoryPeers';
-import { type ListSnapshot, snapshotsOutdated } from '@/services/lists/snapshots';
+import { snapshotsOutdated } from '@/services/lists/snapshotStamp';
 
 /** A list kept from an earlier read: the records, and the log lines reading them wrote, which
  * each opening writes again as a fresh read would. */
@@ -21,6 +20,8 @@ export interface CachedList<T> {
 interface Kept<T> {
   readonly helper: DatabaseHelper;
   readonly list: LoggedList<T>;
+  /** When the read began. */
+  readonly at: number;
 }
 
 interface Reading<T> {
@@ -29,7 +30,14 @@ interface Reading<T> {
   readonly promise: Promise<LoggedList<T>>;
 }
 
-type Snapshotted = { readonly state: string; parsePerson(): Person };
+/** A list's snapshot, as the list cache sees it (its code loads with the list screens). */
+export interface Snapshotting<T> {
+  /** The records the last visit kept, or null when there are none to trust. */
+  read(): T[] | null;
+  /** Keeps the first screenful of a read that began at `at`. */
+  write(records: readonly T[], at: number): void;
+  sameRows(shown: readonly T[], read: readonly T[]): [T, T][];
+}
 
 const caches = new Set<ListCache<unknown>>();
 /** Bumped by every change of the directory, so a read that began before it is not kept. */
@@ -72,12 +80,26 @@ export class ListCache<T> {
   private reading: Reading<T> | null = null;
   // The snapshot stands in only until this page has read the list once.
   private everRead = false;
+  private snapshot: Snapshotting<T> | null = null;
 
-  constructor(
-    private readonly read: (helper: DatabaseHelper) => Promise<LoggedList<T>>,
-    private readonly snapshot: ListSnapshot<T & Snapshotted> | null = null,
-  ) {
+  constructor(private readonly read: (helper: DatabaseHelper) => Promise<LoggedList<T>>) {
     caches.add(this as ListCache<unknown>);
+  }
+
+  /** From now on each read that is kept leaves its first rows for the next visit; so does the
+   * list kept already. */
+  attachSnapshot(snapshot: Snapshotting<T>): void {
+    this.snapshot = snapshot;
+    const kept = this.kept;
+    if (kept !== null) this.keepSnapshot(kept);
+  }
+
+  private keepSnapshot(kept: Kept<T>): void {
+    const snapshot = this.snapshot;
+    if (snapshot === null) return;
+    whenIdle(() => {
+      if (this.kept === kept) snapshot.write(kept.list.records, kept.at);
+    });
   }
 
   /** The list as last read while it is still current, or, before the first read, the first
@@ -91,7 +113,7 @@ export class ListCache<T> {
     return {
       records: shown,
       writeLog: () => undefined,
-      snapshot: { sameRows: (read) => snapshot.sameRows(shown, read as (T & Snapshotted)[]) },
+      snapshot: { sameRows: (read) => snapshot.sameRows(shown, read) },
     };
   }
 
@@ -144,15 +166,8 @@ export class ListCache<T> {
           if (this.reading === reading) this.reading = null;
           this.everRead = true;
           if (started === generation && helper === DatabaseHelper.instance) {
-            this.kept = { helper, list };
-            const snapshot = this.snapshot;
-            if (snapshot !== null) {
-              whenIdle(() => {
-                if (this.kept?.list === list) {
-                  snapshot.write(list.records as (T & Snapshotted)[], at);
-                }
-              });
-            }
+            this.kept = { helper, list, at };
+            this.keepSnapshot(this.kept);
           }
           return list;
         },

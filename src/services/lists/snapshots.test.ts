@@ -9,12 +9,12 @@ import {
   isSnapshotPerson,
   ListSnapshot,
   readProfileSnapshot,
-  snapshotsOutdated,
   SNAPSHOT_FORMAT,
   SNAPSHOT_ROWS,
   type SnapshotSpec,
   writeProfileSnapshot,
 } from '@/services/lists/snapshots';
+import { snapshotsOutdated } from '@/services/lists/snapshotStamp';
 
 beforeAll(() => {
   setLogSink(() => undefined);

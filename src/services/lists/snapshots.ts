@@ -3,6 +3,7 @@ import { Person } from '@/models/Person';
 import { isJsonObject, type Row } from '@/models/rowReaders';
 import { firstScreenStore } from '@/platform/storage/firstScreenStore';
 import type { SnapshotStore } from '@/platform/storage/SnapshotStore';
+import { keepSnapshot, readChangedAt } from '@/services/lists/snapshotStamp';
 
 /** Raised whenever what a snapshot holds, or how it is read, changes. */
 export const SNAPSHOT_FORMAT = 1;
@@ -10,7 +11,6 @@ export const SNAPSHOT_FORMAT = 1;
 /** Rows kept per list: more than the tallest first screenful holds. */
 export const SNAPSHOT_ROWS = 24;
 
-const CHANGED_KEY = 'penaraya.snapshot.changed';
 const PROFILES_KEY = 'penaraya.snapshot.profil';
 const PROFILES_KEPT = 6;
 // A profile longer than this is not kept: the store is for a few KB a screen.
@@ -109,29 +109,6 @@ export function decodeSnapshot<T>(
   return { records };
 }
 
-/** When this device last saw the directory's rows change (a sync that stored rows, here or in
- * another tab, or a copy replaced); 0 when never. */
-export function readChangedAt(store: SnapshotStore): number {
-  const text = store.read(CHANGED_KEY);
-  const value = text === null ? 0 : Number(text);
-  // A stamp that cannot be read stands for "just now": nothing kept before it is trusted.
-  return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
-}
-
-function keep(store: SnapshotStore, what: string, key: string, text: string): void {
-  try {
-    store.write(key, text);
-  } catch (error) {
-    // Private mode or a full store: the next visit waits for the database, as without one.
-    log(`Snapshot not written: ${what}: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
-/** Every snapshot taken so far stops being used. */
-export function snapshotsOutdated(store: SnapshotStore | null = firstScreenStore): void {
-  if (store) keep(store, 'change', CHANGED_KEY, String(Date.now()));
-}
-
 const fromSnapshot = new WeakSet<object>();
 
 /** Whether a person came from a snapshot: a stand-in until the database gives the real one. */
@@ -178,7 +155,7 @@ export class ListSnapshot<T extends Keyed & { readonly state: string }> {
     const store = this.store;
     if (store === null || records.length === 0) return;
     const first = firstScreenful(records, this.spec.states, SNAPSHOT_ROWS);
-    keep(store, this.spec.name, this.key, encodeSnapshot(this.spec, first, store.build, at));
+    keepSnapshot(store, this.spec.name, this.key, encodeSnapshot(this.spec, first, store.build, at));
   }
 
   /** The pairs of a snapshot's record and the read record that shows the same row. */
@@ -266,5 +243,5 @@ export function writeProfileSnapshot(
   );
   const profiles = [{ key, sebagai, at, person }, ...others].slice(0, PROFILES_KEPT);
   const text = JSON.stringify({ format: SNAPSHOT_FORMAT, build: store.build, profiles });
-  keep(store, 'profil', PROFILES_KEY, text);
+  keepSnapshot(store, 'profil', PROFILES_KEY, text);
 }
