@@ -50,7 +50,9 @@ function firstScreenScripts(dist: string): number {
 }
 
 /** Median over `runs` second visits of the time from navigation start until `ready` holds,
- * read in the page at the frame it first holds; also the first contentful paint. */
+ * taken in the page at the frame it first holds; also the first contentful paint. The test is
+ * made on every change of the document from a script the page runs before its own, so the
+ * figure does not wait for the test harness to attach to the new document. */
 async function secondVisits(
   browser: Browser,
   url: string,
@@ -61,32 +63,52 @@ async function secondVisits(
     viewport: { width: 412, height: 915 },
     bypassCSP: true,
   });
+  await context.addInitScript({
+    content: `(() => {
+      let seen = false;
+      const check = () => {
+        if (seen || !document.body || !(${ready})) return;
+        seen = true;
+        watch.disconnect();
+        requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+      };
+      const watch = new MutationObserver(check);
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    })()`,
+  });
   const page = await context.newPage();
   const wait = async (): Promise<number> => {
-    const handle = await page.waitForFunction(
-      `(() => { if (!(${ready})) return false; return performance.now(); })()`,
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    );
+    const handle = await page.waitForFunction(`window.__benchReady`, undefined, {
+      polling: 'raf',
+      timeout: 60000,
+    });
     return (await handle.jsonValue()) as number;
   };
+  // The paint entry is posted after the frame that the ready test may already have seen.
+  const firstPaint = `new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(-1), 5000);
+  })`;
   await page.goto(url);
   await wait(); // the first visit places the database and fills the caches
+  // What the first visit leaves for the next (the lists' first rows) is written in idle time.
+  await page.waitForTimeout(1500);
   const readyTimes: number[] = [];
   const fcpTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(url);
     readyTimes.push(await wait());
-    const fcp = (await page.evaluate(
-      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1`,
-    )) as number;
-    fcpTimes.push(fcp);
+    fcpTimes.push((await page.evaluate(firstPaint)) as number);
   }
   await context.close();
   return { ready: median(readyTimes), fcp: median(fcpTimes) };
 }
 
-const hasText = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
+// textContent, not innerText: the test runs on every change and must not lay the page out.
+const hasText = (text: string) => `document.body.textContent.includes(${JSON.stringify(text)})`;
 
 export async function benchStartup(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
@@ -124,7 +146,11 @@ export async function benchStartup(dir: string): Promise<void> {
     const blank = await startWebServer({ dir: blankDist, quiet: true });
     const app = await startWebServer({ dir: appDist, quiet: true });
     servers.push(blank, app);
-    const base = await secondVisits(browser, blank.url + '/', `document.body.innerText.length > 0`);
+    const base = await secondVisits(
+      browser,
+      blank.url + '/',
+      `document.body.textContent.trim().length > 0`,
+    );
     const list = await secondVisits(browser, app.url + '/parlimen', hasText('P001 Padang Besar'));
     const dun = await secondVisits(browser, app.url + '/dun', hasText('N01 Titi Tinggi'));
     const home = await secondVisits(
