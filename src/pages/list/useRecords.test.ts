@@ -56,6 +56,15 @@ it('leaves no snapshot rows standing when the read fails, and no search says not
   expect(searchableText(result.current, 'ali')).toBe('');
 });
 
+it('narrows a list kept from an earlier read at once', () => {
+  const kept: CachedList<Row> = { records: [{ name: 'Ali' }], writeLog: () => undefined };
+  const load = jest.fn(() => new Promise<Row[]>(() => undefined));
+  const { result } = renderHook(() => useRecords(load, () => kept));
+  expect(result.current).toBe(kept.records);
+  expect(searchableText(result.current, 'ali')).toBe('ali');
+  expect(load).not.toHaveBeenCalled();
+});
+
 it('takes no search text while nothing is read yet', () => {
   const { result } = renderHook(() => useRecords(() => new Promise<Row[]>(() => undefined)));
   expect(searchableText(result.current, 'ali')).toBe('');

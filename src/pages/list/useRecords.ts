@@ -42,7 +42,9 @@ export function useRecords<T>(
     started.catch(() => undefined);
     return { kept: list, pending: started };
   });
-  const [records, setRecords] = useState<readonly T[]>(() => notRead(start.kept?.records ?? []));
+  const [records, setRecords] = useState<readonly T[]>(() =>
+    start.pending === null ? start.kept.records : notRead(start.kept?.records ?? []),
+  );
   useEffect(() => {
     let open = true;
     const { kept, pending } = start;
