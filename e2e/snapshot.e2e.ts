@@ -52,6 +52,8 @@ it('draws the first screenful of a list from the last visit, then the read rows 
     const { page } = app;
     await page.getByText('P001 Padang Besar').waitFor();
     expect(gate.asked()).toBe(true);
+    const size = await page.evaluate(`localStorage.getItem('penaraya.snapshot.parlimen').length`);
+    expect(size).toBeLessThan(8_000);
     // Only the first screenful is kept: the last state's seats are not on the page yet.
     expect(await page.getByText('P222 Lawas').count()).toBe(0);
     await shootAtSizes(page, 'snapshot-parlimen-before-database');
