@@ -20,8 +20,13 @@ config.cacheStores = [
 // Stand-ins on the web for code the first screen's libraries import but it never draws, so
 // that the code comes in chunks of its own (src/platform/standIns):
 // - react-native-web's Animated brings FlatList and SectionList, with the virtualized list;
-// - the native stack's web view brings the toolkit's header, though no screen shows it.
+// - the native stack's web view brings the toolkit's header, though no screen shows it;
+// - that view and the screens' background bring Animated, which neither animates.
 const standIn = (name) => path.join(__dirname, 'src', 'platform', 'standIns', name);
+const stillAnimated = {
+  'react-native': standIn('stillAnimated.ts'),
+  'react-native-web/dist/exports/Animated': standIn('stillAnimated.ts'),
+};
 const standIns = [
   {
     from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
@@ -32,7 +37,14 @@ const standIns = [
   },
   {
     from: /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
-    requests: { '@react-navigation/elements': standIn('navigationElements.tsx') },
+    requests: {
+      '@react-navigation/elements': standIn('navigationElements.tsx'),
+      ...stillAnimated,
+    },
+  },
+  {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Background\.js$/,
+    requests: stillAnimated,
   },
 ];
 // The header's own modules, which the package's exports do not name; only the stand-in asks.
