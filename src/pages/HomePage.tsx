@@ -7,10 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from '@/elements/BannerSlot';
 import { useColumnWidth } from '@/elements/Backdrop';
 import { DrawerWidget } from '@/elements/DrawerWidget';
-import { SyncChangesLine } from '@/elements/SyncChangesLine';
-import { SyncDialog } from '@/elements/SyncDialog';
-import { SyncFailureLine } from '@/elements/SyncFailureLine';
-import { SyncUpToDateLine } from '@/elements/SyncUpToDateLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
@@ -18,9 +14,11 @@ import { useS } from '@/l10n/AppLocalizations';
 import { shouldSyncToday } from '@/helpers/syncSchedule';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
+import { afterFirstPaint } from '@/navigation/lazyScreen';
 import { FoldingScroll } from '@/pages/home/FoldingScroll';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
+import { DeferredSyncLines, syncCode } from '@/pages/home/syncCode';
 import { useDrawerFocus } from '@/pages/home/useDrawerFocus';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
 import { HomeDirectory } from '@/pages/search/HomeDirectory';
@@ -67,6 +65,20 @@ export function HomePage({ navigation }: Props) {
       live = false;
     };
   }, [_syncCloud]);
+
+  // What a sync shows is fetched once this screen is drawn, so that a sync shows it at once.
+  const [syncLoaded, setSyncLoaded] = useState(() => syncCode.value() !== null);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        syncCode.preload().then(
+          () => setSyncLoaded(true),
+          () => undefined,
+        );
+      }),
+    [],
+  );
+  const syncShows = sync.dialogOpen || sync.failed || sync.upToDate || sync.changes !== null;
 
   const openDrawer = () => {
     setDrawerShown(true);
@@ -142,17 +154,7 @@ export function HomePage({ navigation }: Props) {
           </FoldingScroll>
         </View>
       </Drawer>
-      <SyncFailureLine
-        visible={sync.failed}
-        storageFull={sync.failedForSpace}
-        onDismiss={sync.dismissFailure}
-      />
-      <SyncUpToDateLine visible={sync.upToDate} onDismiss={sync.dismissUpToDate} />
-      <SyncChangesLine
-        changes={sync.failed ? null : sync.changes}
-        onDismiss={sync.dismissChanges}
-      />
-      <SyncDialog visible={sync.dialogOpen} onDismiss={sync.dismissDialog} />
+      {syncLoaded || syncShows ? <DeferredSyncLines sync={sync} /> : null}
     </View>
   );
 }
