@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/elements/BannerSlot';
 import { useColumnWidth } from '@/elements/Backdrop';
-import { DrawerWidget } from '@/elements/DrawerWidget';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
@@ -15,6 +14,7 @@ import { shouldSyncToday } from '@/helpers/syncSchedule';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
 import { afterFirstPaint } from '@/navigation/lazyScreen';
+import { DeferredDrawerWidget, preloadDrawerWidget } from '@/pages/home/drawerCode';
 import { FoldingScroll } from '@/pages/home/FoldingScroll';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
@@ -66,7 +66,8 @@ export function HomePage({ navigation }: Props) {
     };
   }, [_syncCloud]);
 
-  // What a sync shows is fetched once this screen is drawn, so that a sync shows it at once.
+  // The menu and what a sync shows are fetched once this screen is drawn, so that opening the
+  // menu or a sync shows them at once.
   const [syncLoaded, setSyncLoaded] = useState(() => syncCode.value() !== null);
   useEffect(
     () =>
@@ -75,6 +76,7 @@ export function HomePage({ navigation }: Props) {
           () => setSyncLoaded(true),
           () => undefined,
         );
+        preloadDrawerWidget().catch(() => undefined);
       }),
     [],
   );
@@ -124,7 +126,7 @@ export function HomePage({ navigation }: Props) {
               aria-label={S.home_menu_panel}
               accessibilityViewIsModal
             >
-              <DrawerWidget />
+              <DeferredDrawerWidget />
             </View>
           ) : null
         }
