@@ -1,11 +1,6 @@
-// Stands in on the web for react-native where two of the navigator's views import it
-// (metro.config.js), so that react-native-web's Animated stays off the first screen: the
-// screen's background is an Animated.View that is never animated, and the native stack hands
-// its screens the header's height as an animated value that no screen reads.
-import { View } from 'react-native';
-
-export { Image, StyleSheet, View } from 'react-native';
-
+// Stands in on the web for react-native-web's Animated where the native stack's web view asks
+// for it (metro.config.js), only to hand its screens the header's height as an animated value
+// that no screen reads: a plain holder keeps Animated off the first screen.
 class HeaderHeight {
   constructor(public value: number) {}
 
@@ -14,6 +9,4 @@ class HeaderHeight {
   }
 }
 
-export const Animated = { View, Value: HeaderHeight };
-// The web build's Babel asks for react-native-web's Animated module by its path.
-export default Animated;
+export default { Value: HeaderHeight };
