@@ -7,4 +7,5 @@ export const MaterialIcon = createWebIconSet(
   materialGlyphs,
   iconFonts.material.family,
   require('../../../assets/fonts/penaraya-material.ttf'),
+  true,
 );

@@ -19,11 +19,14 @@ function declareFont(family: string, url: string): void {
 }
 
 /** An icon font on the web, declared in the page's CSS rather than loaded by a font loader:
- * icons are drawn in the first render, as text in that font. */
+ * icons are drawn in the first render, as text in that font. A `square` font's glyphs are one
+ * em wide and high: they are given that box from the start, so nothing moves when the font
+ * comes in place of the fallback the box was first measured in. */
 export function createWebIconSet<Name extends string>(
   glyphMap: Readonly<Record<Name, number>>,
   family: string,
   font: number | string,
+  square = false,
 ) {
   declareFont(family, Asset.fromModule(font).uri);
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps<Name>) {
@@ -34,7 +37,9 @@ export function createWebIconSet<Name extends string>(
         selectable={false}
         {...props}
         style={[
-          { fontSize: size, color },
+          square
+            ? { fontSize: size, color, width: size, height: size, lineHeight: size }
+            : { fontSize: size, color },
           style,
           { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
         ]}

@@ -21,6 +21,7 @@ describe('the web icon font', () => {
     expect(faces[0]).toContain('font-display:block');
   });
 
+  // The glyph's box is its final one before the font is there, so nothing moves when it comes.
   it('draws the glyph in the first render, in the font, at the size and colour asked', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
@@ -30,6 +31,11 @@ describe('the web icon font', () => {
     expect(text.style.fontFamily).toBe('penaraya-material');
     expect(text.style.fontSize).toBe('22px');
     expect(text.style.color).toBe('rgb(255, 0, 0)');
+    expect([text.style.width, text.style.height, text.style.lineHeight]).toEqual([
+      '22px',
+      '22px',
+      '22px',
+    ]);
     act(() => root.unmount());
   });
 });
