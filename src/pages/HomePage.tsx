@@ -13,13 +13,13 @@ import { useS } from '@/l10n/AppLocalizations';
 import { shouldSyncToday } from '@/helpers/syncSchedule';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
-import { afterFirstPaint } from '@/navigation/lazyScreen';
-import { DeferredDrawerWidget, preloadDrawerWidget } from '@/pages/home/drawerCode';
+import { drawerCode } from '@/navigation/drawerCode';
+import { syncCode } from '@/navigation/syncCode';
 import { FoldingScroll } from '@/pages/home/FoldingScroll';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
-import { DeferredSyncLines, syncCode } from '@/pages/home/syncCode';
 import { useDrawerFocus } from '@/pages/home/useDrawerFocus';
+import { useLoadedCode } from '@/pages/home/useLoadedCode';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
 import { HomeDirectory } from '@/pages/search/HomeDirectory';
 import { NewsService } from '@/services/NewsService';
@@ -66,21 +66,10 @@ export function HomePage({ navigation }: Props) {
     };
   }, [_syncCloud]);
 
-  // The menu and what a sync shows are fetched once this screen is drawn, so that opening the
-  // menu or a sync shows them at once.
-  const [syncLoaded, setSyncLoaded] = useState(() => syncCode.value() !== null);
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        syncCode.preload().then(
-          () => setSyncLoaded(true),
-          () => undefined,
-        );
-        preloadDrawerWidget().catch(() => undefined);
-      }),
-    [],
-  );
+  // The menu and what a sync shows come once this screen is drawn, or when first wanted.
   const syncShows = sync.dialogOpen || sync.failed || sync.upToDate || sync.changes !== null;
+  const SyncLines = useLoadedCode(syncCode, syncShows)?.SyncLines;
+  const DrawerWidget = useLoadedCode(drawerCode, drawerShown)?.DrawerWidget;
 
   const openDrawer = () => {
     setDrawerShown(true);
@@ -126,7 +115,7 @@ export function HomePage({ navigation }: Props) {
               aria-label={S.home_menu_panel}
               accessibilityViewIsModal
             >
-              <DeferredDrawerWidget />
+              {DrawerWidget ? <DrawerWidget /> : null}
             </View>
           ) : null
         }
@@ -156,7 +145,7 @@ export function HomePage({ navigation }: Props) {
           </FoldingScroll>
         </View>
       </Drawer>
-      {syncLoaded || syncShows ? <DeferredSyncLines sync={sync} /> : null}
+      {SyncLines ? <SyncLines sync={sync} /> : null}
     </View>
   );
 }

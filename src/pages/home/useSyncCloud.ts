@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { syncCode } from '@/pages/home/syncCode';
+import { syncCode } from '@/navigation/syncCode';
 import type { SyncChanges } from '@/services/SyncChanges';
 
 export type SyncCloud = {

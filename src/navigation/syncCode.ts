@@ -5,5 +5,3 @@ export const syncCode = {
   preload: (): Promise<typeof SyncLinesCode> => Promise.resolve(SyncLinesCode),
   value: (): typeof SyncLinesCode | null => SyncLinesCode,
 };
-
-export const DeferredSyncLines = SyncLinesCode.SyncLines;

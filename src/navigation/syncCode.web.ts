@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react';
-
 import type * as SyncLinesCode from '@/pages/home/SyncLines';
-import { deferredComponent } from '@/platform/standIns/deferredComponent';
 import { preloadable } from '@/platform/standIns/preloadable';
 
 /** On the web the sync, with its dialog and lines, is a chunk of its own, kept off the first
@@ -10,8 +7,3 @@ import { preloadable } from '@/platform/standIns/preloadable';
 export const syncCode = preloadable(
   (): Promise<typeof SyncLinesCode> => import('@/pages/home/SyncLines'),
 );
-
-/** The sync's dialog and lines, drawn once their code is here. */
-export const DeferredSyncLines = deferredComponent(async () => ({
-  default: (await syncCode.preload()).SyncLines as ComponentType<Record<string, unknown>>,
-}));
