@@ -15,10 +15,6 @@ type Props = { width: number; height: number };
 const SNAP_MS = 300;
 const curve = Easing.bezier(...SLIDE_CURVE);
 
-/** The web's header slides: endless, a new slide every 3 s in 800 ms, and a swipe or a mouse
- * drag turns them. Pages lie edge to edge; the centre slide's picture is drawn larger inside
- * its own page, so a slide change never shows black. Each frame of a move sets the pages'
- * transforms on their elements directly, without drawing the slides again. */
 /** Where the slides stand, in pages, and the one move under way. */
 class SlideMotion {
   position = 0;
@@ -117,6 +113,10 @@ function pageTransforms(page: number, position: number, width: number) {
   return { x: (page - position) * width, zoom: slideZoom(position - page) };
 }
 
+/** The web's header slides: endless, a new slide every 3 s in 800 ms, and a swipe or a mouse
+ * drag turns them. Pages lie edge to edge; the centre slide's picture is drawn larger inside
+ * its own page, so a slide change never shows black. Each frame of a move sets the pages'
+ * transforms on their elements directly, without drawing the slides again. */
 export function HeaderCarousel({ width, height }: Props) {
   // Pages are numbered without end; page n shows picture n mod the number of pictures.
   const [base, setBase] = useState(0);
