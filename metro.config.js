@@ -20,7 +20,11 @@ config.cacheStores = [
 // Stand-ins on the web for code the first screen's libraries import but it never draws, so
 // that the code comes in chunks of its own (src/platform/standIns):
 // - react-native-web's Animated brings FlatList and SectionList, with the virtualized list;
-// - the native stack's web view brings the toolkit's header, though no screen shows it.
+// - the native stack's web view brings the toolkit's header, though no screen shows it, and
+//   Animated for a header height no screen reads;
+// - the screens' background is an Animated view that is never animated.
+// Metro keeps one resolution of a request per folder, so a rule holds for every file of the
+// folder its origin is in: each request below is made, in its folder, only where it is meant.
 const standIn = (name) => path.join(__dirname, 'src', 'platform', 'standIns', name);
 const standIns = [
   {
@@ -31,8 +35,16 @@ const standIns = [
     },
   },
   {
-    from: /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
-    requests: { '@react-navigation/elements': standIn('navigationElements.tsx') },
+    from: /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+$/,
+    requests: {
+      '@react-navigation/elements': standIn('navigationElements.tsx'),
+      // The web build's Babel asks for react-native-web's modules by their paths.
+      'react-native-web/dist/exports/Animated': standIn('stillAnimated.ts'),
+    },
+  },
+  {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+$/,
+    requests: { './Background.js': standIn('ScreenBackground.tsx') },
   },
 ];
 // The header's own modules, which the package's exports do not name; only the stand-in asks.

@@ -19,6 +19,8 @@ const fetchedAfter = [
   'BoundaryIndex',
   'AnimatedFlatList',
   'AnimatedSectionList',
+  'SyncLines',
+  'DrawerWidget',
 ];
 
 it('draws the home screen from the runtime and the entry alone, then fetches the rest', async () => {

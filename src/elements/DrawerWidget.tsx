@@ -1,40 +1,21 @@
 import { MaterialIcon as MaterialIcons } from '@/elements/icons/MaterialIcon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  drawerEntries,
+  seatMapEntry,
+  wakilRakyatEntry,
+  type DrawerEntry,
+} from '@/elements/drawerEntries';
 import { readInstalledVersion } from '@/elements/installedVersion';
 import { Constants } from '@/helpers/Constants';
 import { useS } from '@/l10n/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
 import { focusRing } from '@/elements/focusRing';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type MenuRoute = {
-  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? Name : never;
-}[keyof RootStackParamList];
-
-type Entry = { icon: IconName; text: string; route: MenuRoute };
-
-export const drawerEntries: readonly Entry[] = [
-  { icon: 'home', text: 'Utama', route: 'Home' },
-  { icon: 'business', text: 'Jemaah Menteri', route: 'MinisterList' },
-  { icon: 'business', text: 'Exco Negeri', route: 'ExcoList' },
-  { icon: 'person', text: 'Ahli Parlimen', route: 'ParlimenList' },
-  { icon: 'person', text: 'Ahli DUN', route: 'DunList' },
-  { icon: 'info', text: 'Perlembagaan', route: 'Perlembagaan' },
-  { icon: 'info', text: 'Informasi', route: 'Info' },
-  { icon: 'security', text: 'Penafian', route: 'Disclaimer' },
-];
-
-/** Set apart below the menu: the seat of the user's own place. */
-export const wakilRakyatEntry: Entry = {
-  icon: 'location-on',
-  text: 'Wakil Rakyat Saya',
-  route: 'WakilRakyatSaya',
-};
 
 const logo = require('../../assets/images/logo.png');
 
@@ -42,9 +23,6 @@ const logo = require('../../assets/images/logo.png');
 // version line on the light blue (4.51:1); the palette's own blue still draws the icons.
 export const drawerHeaderGround = '#537B96';
 export const drawerVersionText = '#416075';
-
-/** After the local seat: the map of every seat. */
-export const seatMapEntry: Entry = { icon: 'public', text: 'Peta Kawasan', route: 'Peta' };
 
 /** The home screen's menu. Each entry pushes its screen over the home screen and leaves the
  * drawer open beneath it. */
@@ -67,7 +45,7 @@ export function DrawerWidget() {
     };
   }, []);
 
-  const item = (entry: Entry) => (
+  const item = (entry: DrawerEntry) => (
     <Pressable
       key={entry.route}
       onPress={() => navigation.push(entry.route)}

@@ -6,11 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/elements/BannerSlot';
 import { useColumnWidth } from '@/elements/Backdrop';
-import { DrawerWidget } from '@/elements/DrawerWidget';
-import { SyncChangesLine } from '@/elements/SyncChangesLine';
-import { SyncDialog } from '@/elements/SyncDialog';
-import { SyncFailureLine } from '@/elements/SyncFailureLine';
-import { SyncUpToDateLine } from '@/elements/SyncUpToDateLine';
 import { AdmodHelper } from '@/helpers/AdmodHelper';
 import { Constants } from '@/helpers/Constants';
 import { log } from '@/helpers/log';
@@ -18,10 +13,13 @@ import { useS } from '@/l10n/AppLocalizations';
 import { shouldSyncToday } from '@/helpers/syncSchedule';
 import type { News } from '@/models/News';
 import type { RootStackParamList } from '@/navigation';
+import { drawerCode } from '@/navigation/drawerCode';
+import { syncCode } from '@/navigation/syncCode';
 import { FoldingScroll } from '@/pages/home/FoldingScroll';
 import { COLLAPSED_HEADER, EXPANDED_HEADER, gridColumns } from '@/pages/home/homeRules';
 import { NewsGrid } from '@/pages/home/NewsGrid';
 import { useDrawerFocus } from '@/pages/home/useDrawerFocus';
+import { useLoadedCode } from '@/pages/home/useLoadedCode';
 import { useSyncCloud } from '@/pages/home/useSyncCloud';
 import { HomeDirectory } from '@/pages/search/HomeDirectory';
 import { NewsService } from '@/services/NewsService';
@@ -68,6 +66,11 @@ export function HomePage({ navigation }: Props) {
     };
   }, [_syncCloud]);
 
+  // The menu and what a sync shows come once this screen is drawn, or when first wanted.
+  const syncShows = sync.dialogOpen || sync.failed || sync.upToDate || sync.changes !== null;
+  const SyncLines = useLoadedCode(syncCode, syncShows)?.SyncLines;
+  const DrawerWidget = useLoadedCode(drawerCode, drawerShown)?.DrawerWidget;
+
   const openDrawer = () => {
     setDrawerShown(true);
     setDrawerOpen(true);
@@ -112,7 +115,7 @@ export function HomePage({ navigation }: Props) {
               aria-label={S.home_menu_panel}
               accessibilityViewIsModal
             >
-              <DrawerWidget />
+              {DrawerWidget ? <DrawerWidget /> : null}
             </View>
           ) : null
         }
@@ -142,17 +145,7 @@ export function HomePage({ navigation }: Props) {
           </FoldingScroll>
         </View>
       </Drawer>
-      <SyncFailureLine
-        visible={sync.failed}
-        storageFull={sync.failedForSpace}
-        onDismiss={sync.dismissFailure}
-      />
-      <SyncUpToDateLine visible={sync.upToDate} onDismiss={sync.dismissUpToDate} />
-      <SyncChangesLine
-        changes={sync.failed ? null : sync.changes}
-        onDismiss={sync.dismissChanges}
-      />
-      <SyncDialog visible={sync.dialogOpen} onDismiss={sync.dismissDialog} />
+      {SyncLines ? <SyncLines sync={sync} /> : null}
     </View>
   );
 }

@@ -1,51 +1,58 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { FoldingLayout, foldingHeights, type FoldingScrollProps } from '@/pages/home/FoldingLayout';
-import { foldedHeight, headerTitle } from '@/pages/home/homeRules';
+import { foldedHeight, headerTitle, slideDrift } from '@/pages/home/homeRules';
 
-/** The web's folding header, on React Native's own Animated rather than reanimated: the
- * header's slot is sticky, so the browser pins it while it scrolls, and only the fold and the
- * drift of the slides follow the scroll events. */
+/** The web's folding header: the header's slot is sticky, so the browser pins it while it
+ * scrolls, and each scroll event sets the fold and the drift of the slides on their elements
+ * directly, as an animation library would, without drawing the page again. */
 export function FoldingScroll(props: FoldingScrollProps) {
   const { expanded, collapsed } = foldingHeights(props.topInset);
-  const fold = expanded - collapsed;
-  const [scrollY] = useState(() => new Animated.Value(0));
   const [title, setTitle] = useState('');
+  const scrollY = useRef(0);
+  const bar = useRef<View>(null);
+  const slides = useRef<View>(null);
 
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) =>
-      setTitle(headerTitle(foldedHeight(value, expanded, collapsed))),
-    );
-    return () => scrollY.removeListener(id);
-  }, [scrollY, expanded, collapsed]);
+  const place = useCallback(() => {
+    const y = scrollY.current;
+    const height = foldedHeight(y, expanded, collapsed);
+    setStyle(bar, 'height', `${height}px`);
+    setStyle(slides, 'transform', `translateY(${-slideDrift(y, expanded, collapsed)}px)`);
+    setTitle(headerTitle(height));
+  }, [expanded, collapsed]);
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-  });
-  const height = scrollY.interpolate({
-    inputRange: [0, fold],
-    outputRange: [expanded, collapsed],
-    extrapolate: 'clamp',
-  });
-  const drift = scrollY.interpolate({
-    inputRange: [0, fold],
-    outputRange: [0, -fold / 2],
-    extrapolate: 'clamp',
-  });
+  // The heights change with the status bar's inset: place the header again for them.
+  useLayoutEffect(place, [place]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+    place();
+  };
 
   return (
     <FoldingLayout
       {...props}
       title={title}
       slot={{ style: styles.slot, pointerEvents: 'box-none' }}
-      scroll={(frame) => <Animated.ScrollView {...frame} onScroll={onScroll} />}
-      bar={(frame) => <Animated.View {...frame} style={[frame.style, { height }]} />}
-      slides={(frame) => (
-        <Animated.View {...frame} style={[frame.style, { transform: [{ translateY: drift }] }]} />
-      )}
+      scroll={(frame) => <ScrollView {...frame} onScroll={onScroll} />}
+      bar={(frame) => <View ref={bar} {...frame} />}
+      slides={(frame) => <View ref={slides} {...frame} />}
     />
   );
+}
+
+// On the web a view's ref is its element.
+function setStyle(ref: RefObject<View | null>, name: 'height' | 'transform', value: string) {
+  const element = ref.current as unknown as HTMLElement | null;
+  if (element) element.style[name] = value;
 }
 
 const styles = StyleSheet.create({

@@ -34,15 +34,29 @@ async function after(ms: number) {
 }
 
 describe('the web header slides', () => {
-  // The 800 ms move itself runs at once under jsdom's Animated; the browser test sees it move.
+  // A slide is shown once its 800 ms move has ended.
   it('turn every 3 s and wrap round to the first', async () => {
     expect(shown()).toBe('Bangunan Parlimen');
-    await after(2900);
+    await after(3700);
     expect(shown()).toBe('Bangunan Parlimen');
     await after(200);
     expect(shown()).toBe('Bangunan Parlimen dan Jalur Gemilang');
     await after(3000);
     expect(shown()).toBe('Bangunan Parlimen');
+  });
+
+  it('move the pages from one slide to the next in between', async () => {
+    const shift = () =>
+      Array.from(host.querySelectorAll<HTMLElement>('[data-testid="home-carousel"] > div')).map(
+        (page) => page.style.transform,
+      );
+    expect(shift()).toEqual(['translateX(-400px)', 'translateX(0px)', 'translateX(400px)']);
+    await after(3400);
+    const [previous, centre, next] = shift().map((t) => Number(/-?[\d.]+/.exec(t)?.[0]));
+    expect(centre).toBeLessThan(0);
+    expect(centre).toBeGreaterThan(-400);
+    expect(next - centre).toBeCloseTo(400);
+    expect(centre - previous).toBeCloseTo(400);
   });
 
   it('keep the slides beside the centre away from a screen reader', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { syncCode } from '@/navigation/syncCode';
 import type { SyncChanges } from '@/services/SyncChanges';
-import { failedForLackOfSpace, SyncService } from '@/services/SyncService';
 
 export type SyncCloud = {
   /** Runs one synchronisation behind a waiting dialog; never rejects. */
@@ -49,18 +49,26 @@ export function useSyncCloud(): SyncCloud {
     setUpToDate(false);
     let ok = true;
     let forSpace = false;
-    const service = new SyncService();
+    let changes: SyncChanges | null = null;
     try {
-      await service.getSyncData();
-    } catch (error) {
+      const { SyncService, failedForLackOfSpace } = await syncCode.preload();
+      const service = new SyncService();
+      try {
+        await service.getSyncData();
+        changes = service.changes;
+      } catch (error) {
+        ok = false;
+        forSpace = failedForLackOfSpace(error);
+      }
+    } catch {
+      // The sync's code could not be fetched: the sync failed.
       ok = false;
-      forSpace = failedForLackOfSpace(error);
     }
     if (!mounted.current) return;
     setDialogs((open) => open.filter((id) => id !== dialog));
     setFailedForSpace(forSpace);
     if (!ok) setFailed(true);
-    else if (service.changes !== null && service.changes.count > 0) setChanges(service.changes);
+    else if (changes !== null && changes.count > 0) setChanges(changes);
     // Nothing new is an answer too, said briefly.
     else setUpToDate(true);
   }, []);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { drawerEntries, seatMapEntry, wakilRakyatEntry } from '@/elements/DrawerWidget';
+import { drawerEntries, seatMapEntry, wakilRakyatEntry } from '@/elements/drawerEntries';
 import { MaterialIcon } from '@/elements/icons/MaterialIcon';
 import { Constants } from '@/helpers/Constants';
 import type { RootStackParamList } from '@/navigation';
