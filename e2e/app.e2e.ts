@@ -1,5 +1,5 @@
 import { appExtra } from '../tools/appExtra';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -27,6 +27,8 @@ it('places the database once and reopens it after a reload', async () => {
     lines.length = 0;
     await app.page.reload();
     await app.page.getByText('P001 Padang Besar').waitFor();
+    // The rows may come first from the last visit's snapshot, before the database opens.
+    await until(() => lines.includes('Opening existing database'));
     const secondOpen = lines.filter((line) => /^(DB \[|Opening|Creating)/.test(line));
     expect(secondOpen[0]).toMatch(/^DB \[.*kabinet1\.sqlite\]$/);
     expect(secondOpen.slice(1)).toEqual(['Opening existing database']);

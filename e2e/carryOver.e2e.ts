@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp } from './harness';
+import { baseUrl, closeBrowser, openApp, until } from './harness';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
@@ -114,13 +114,6 @@ async function poolHolds(page: Page, text: string): Promise<boolean> {
   })()`)) as boolean;
 }
 
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 100) {
-    if (waited > 30_000) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 type Old = () => { bytes: Buffer; journal?: Buffer };
 it.each<[what: string, old: Old, listed: string, lines: RegExp[]]>([
   [
@@ -179,6 +172,7 @@ it.each<[what: string, old: Old, listed: string, lines: RegExp[]]>([
     await app.page.goto(baseUrl() + '/parlimen');
     app.lines.length = 0;
     await app.page.getByText(listed).waitFor();
+    await until(() => app.lines.includes('Opening existing database'));
     expect(app.lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line))).toEqual([
       'Opening existing database',
     ]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, watchLines } from './harness';
+import { baseUrl, closeBrowser, openApp, until, watchLines } from './harness';
 
 jest.setTimeout(120_000);
 afterAll(closeBrowser);
@@ -17,13 +17,6 @@ const DAMAGE = {
     'data.slice().fill(0x5a, data.length - 8 * 4096, data.length - 7 * 4096)',
 };
 type Kind = keyof typeof DAMAGE;
-
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 100) {
-    if (waited > 30_000) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Rewrites the working copy with no tab of the app open; yields the damaged bytes' length. */
 async function damageWorkingCopy(page: Page, kind: Kind): Promise<number> {
@@ -102,7 +95,12 @@ it.each(Object.keys(DAMAGE) as Kind[])(
       // The fresh copy persists: the next start opens it as it is.
       lines.length = 0;
       await page.goto(baseUrl() + '/parlimen');
-      await page.getByText('P001 Padang Besar').waitFor();
+      // The first screenful may come from the last visit's snapshot: wait for a read.
+      await until(() => lines.includes('Opening existing database'));
+      await page.evaluate(
+        "history.pushState(null, '', '/dun'); dispatchEvent(new PopStateEvent('popstate'))",
+      );
+      await page.getByText('N01 Titi Tinggi').waitFor();
       expect(lines.filter((line) => /^(Opening|Creating|Damaged)/.test(line))).toEqual([
         'Opening existing database',
       ]);

@@ -118,3 +118,11 @@ export async function routeShippedDatabase(page: Page, file: string): Promise<vo
     route.fulfill({ body, contentType: 'application/octet-stream' }),
   );
 }
+
+/** Waits, up to 30 s, until `done` holds (a line logged, a state reached). */
+export async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 100) {
+    if (waited > 30_000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase, watchLines } from './harness';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, until, watchLines } from './harness';
 
 jest.setTimeout(240_000);
 afterAll(closeBrowser);
@@ -21,13 +21,6 @@ beforeAll(() => {
   );
 });
 afterAll(() => rmSync(oldDir, { recursive: true, force: true }));
-
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 100) {
-    if (waited > 30_000) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   const drawer = page.getByRole('menuitem', { name: entry }).last();

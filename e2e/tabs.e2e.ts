@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, routeShippedDatabase, watchLines } from './harness';
+import { baseUrl, closeBrowser, openApp, routeShippedDatabase, until, watchLines } from './harness';
 import { locatedContext, screens } from './screens';
 
 jest.setTimeout(180_000);
@@ -31,13 +31,6 @@ function watch(page: Page): { errors: string[]; lines: string[] } {
   page.on('pageerror', (error) => seen.errors.push(error.message));
   watchLines(page, (line) => seen.lines.push(line));
   return seen;
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 100) {
-    if (waited > 30_000) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 it('reads the lists in two tabs, and in the second after the first closes', async () => {
