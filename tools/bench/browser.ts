@@ -137,8 +137,14 @@ export async function benchListSearch(url: string, path: string, title: string):
         await page.evaluate(reset);
         await page.keyboard.press('Backspace');
       } else {
+        // "bat" first: the measured key is the "u", typed once the list shows "bat" (a key
+        // straight after another waits for the frame after that key's).
+        if (step === 'batu') {
+          await page.keyboard.type('t');
+          await settled(page);
+        }
         await page.evaluate(reset);
-        await page.keyboard.type(step === 'batu' ? 'tu' : step.slice(-1));
+        await page.keyboard.type(step.slice(-1));
       }
       await settled(page);
       const bench = (await page.evaluate('window.__bench')) as {
@@ -148,7 +154,6 @@ export async function benchListSearch(url: string, path: string, title: string):
         keyAt: number;
       };
       if (run > 0) {
-        // The last key's figures: "batu" is typed as two keys.
         shown[step].push(bench.painted[bench.painted.length - 1]);
         next[step].push(bench.plain[bench.plain.length - 1]);
         settle[step].push(bench.lastChange - bench.keyAt);

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { profileImageUrl } from '@/models/profileImageUrl';
 import { initials, initialsTint } from '@/pages/list/initials';
@@ -10,6 +10,10 @@ type Props = {
   size: number;
   /** The list rows lift the circle with a soft blue shadow; the profile does not. */
   raised?: boolean;
+  /** Where the circle stands, for a row that lays it over its text. */
+  style?: StyleProp<ViewStyle>;
+  /** Left out of what assistive technology reads, where the row's own text names the person. */
+  hidden?: boolean;
   testID?: string;
 };
 
@@ -28,6 +32,8 @@ export const RoundPhoto = memo(function RoundPhoto({
   name,
   size,
   raised = true,
+  style,
+  hidden = false,
   testID,
 }: Props) {
   const url = photoUrl(image);
@@ -40,7 +46,10 @@ export const RoundPhoto = memo(function RoundPhoto({
         raised && styles.raised,
         circle,
         { backgroundColor: initialsTint(name) },
+        style,
       ]}
+      pointerEvents={hidden ? 'none' : undefined}
+      aria-hidden={hidden || undefined}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`Foto ${name}`}

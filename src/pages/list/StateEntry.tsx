@@ -69,7 +69,8 @@ export const StateEntry = memo(StateEntryRow) as typeof StateEntryRow;
 /**
  * The photograph sits beside the row's button, under it, not inside it: the button is named by
  * the two lines it shows, and the initials drawn until the photograph loads are no part of that
- * name. The button still takes a tap on the photograph, which it covers.
+ * name. The button still takes a tap on the photograph, which it covers. The circle is placed
+ * by itself, with no box of its own around it: a row is drawn with every keystroke.
  */
 export function EntryPhoto({
   image,
@@ -83,9 +84,13 @@ export function EntryPhoto({
   inset: number;
 }) {
   return (
-    <View style={[styles.photo, { left: inset }]} pointerEvents="none" aria-hidden>
-      <RoundPhoto image={image} name={name} size={size} />
-    </View>
+    <RoundPhoto
+      image={image}
+      name={name}
+      size={size}
+      hidden
+      style={[styles.photo, { left: inset, marginTop: -size / 2 }]}
+    />
   );
 }
 
@@ -94,7 +99,7 @@ export const photoRoom = (size: number, inset: number) => inset + size + 16;
 
 const styles = StyleSheet.create({
   row: { backgroundColor: Constants.appLightBlueColor },
-  photo: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  photo: { position: 'absolute', top: '50%' },
   press: {
     minHeight: fixedEntryHeight,
     justifyContent: 'center',

@@ -25,6 +25,14 @@ it('counts rows not yet drawn at the estimate, then at their own height or the m
   // c is not drawn yet: the mean of a and b, 90.
   expect(offsets(result.current)).toEqual([0, 50, 171, 231, 231, 281, 371]);
   expect(result.current.getItemLayout(null, 5).length).toBe(90);
+  // Drawn again (a search brings them back) at the heights they had: no frame is asked for.
+  act(() => {
+    result.current.onRowLayout!(a, 120);
+    result.current.onRowLayout!(b, 60);
+  });
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => result.current.onRowLayout!(b, 70));
+  expect(jest.getTimerCount()).toBe(1);
 });
 
 it('asks nothing of rows of a fixed height', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { entryKey } from '@/pages/list/entryKey';
 import { sectionLayout } from '@/pages/list/sectionLayout';
@@ -24,6 +24,12 @@ export function useRowLayout<T extends object>(
   estimate: number,
 ): RowLayout {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // The heights in force, for the layout callback: a row drawn again at the height it had asks
+  // for no new layout (nor the frame it would take).
+  const known = useRef<ReadonlyMap<string, number>>(heights);
+  useLayoutEffect(() => {
+    known.current = heights;
+  }, [heights]);
   const pending = useRef(new Map<string, number>());
   const frame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
   useEffect(
@@ -35,7 +41,9 @@ export function useRowLayout<T extends object>(
 
   // Heights arrive one row at a time as a batch mounts; one new layout per frame takes them all.
   const onRowLayout = useCallback((record: object, height: number) => {
-    pending.current.set(entryKey(record), height);
+    const key = entryKey(record);
+    if (known.current.get(key) === height && !pending.current.has(key)) return;
+    pending.current.set(key, height);
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 type Cell = { length: number; offset: number; index: number };
 type Layout = (data: unknown, index: number) => Cell;
@@ -19,10 +19,11 @@ export interface RowsInViewFirst<S extends Keyed> {
 /**
  * A new search text draws at once only the rows in view: the list is cut at the foot of the
  * viewport, the rows of its window above the viewport stand in as empty space of their heights,
- * and a render of its own straight after (which a further keystroke may cut short) draws the
- * whole list. So a keystroke's rows are painted in its frame, and every row is there a moment
- * later. `layout` gives the cells of all `sections`; `divider` is the line between two rows,
- * which the layout counts in the row above it.
+ * and once that frame is painted and the page is idle, a render of its own (which a further
+ * keystroke may cut short) draws the whole list. Started any sooner, that render would hold
+ * back the key's paint or the next key. So a keystroke's rows are painted in its frame, and
+ * every row is there a moment later. `layout` gives the cells of all `sections`; `divider` is
+ * the line between two rows, which the layout counts in the row above it.
  */
 export function useRowsInViewFirst<S extends Keyed>(
   query: string,
@@ -31,7 +32,12 @@ export function useRowsInViewFirst<S extends Keyed>(
   viewport: number,
   divider: number,
 ): RowsInViewFirst<S> {
-  const drawn = useDeferredValue(query);
+  // The text the whole list is drawn for: the search text once the key's frame is painted.
+  const [drawn, setDrawn] = useState(query);
+  useEffect(() => {
+    if (drawn === query) return undefined;
+    return whenIdleAfterPaint(() => startTransition(() => setDrawn(query)));
+  }, [query, drawn]);
   const settled = drawn === query;
   const [place] = useState(() => new ScrollPlace());
   // The list counts per section a header, the entries and a footer.
@@ -105,4 +111,23 @@ class ScrollPlace {
   top(): number {
     return this.y;
   }
+}
+
+/** Runs `task` once the frame being drawn is painted and the page is idle, or at the latest
+ * `limit` ms after that paint; returns what cancels it. */
+export function whenIdleAfterPaint(task: () => void, limit = 100): () => void {
+  let idle: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(task, { timeout: limit });
+      idle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(task, 0);
+      idle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    idle?.();
+  };
 }
