@@ -10,18 +10,21 @@ import {
   SLIDE_INTERVAL_MS,
   slideZoom,
 } from '@/pages/home/homeRules';
+import { useInFront } from '@/pages/home/useInFront';
 
 type Props = { width: number; height: number };
 
 /** The header's slides, each filling the header edge to edge. The picture of the slide in the
  * centre is drawn larger than its neighbours', inside its own page, so no black shows. */
 export function HeaderCarousel({ width, height }: Props) {
+  // No new slide while a screen covers the home screen.
+  const inFront = useInFront();
   return (
     <Carousel
       data={[...imgList]}
       style={{ width, height }}
       loop
-      autoplay
+      autoplay={inFront}
       autoplayInterval={SLIDE_INTERVAL_MS}
       defaultIndex={0}
       animation={{

@@ -1,4 +1,5 @@
-import { act, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { act, type ComponentProps, type ReactNode } from 'react';
 
 import { HeaderCarousel } from '@/pages/home/HeaderCarousel';
 
@@ -63,4 +64,29 @@ describe('the web header slides', () => {
     const pages = Array.from(host.querySelectorAll('[data-testid="home-carousel"] > div'));
     expect(pages.map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', null, 'true']);
   });
+});
+
+it('turns no slide while another screen covers the home screen, and turns again after', async () => {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  act(() =>
+    root.render(
+      <NavigationContext.Provider value={navigation}>
+        <HeaderCarousel width={400} height={200} />
+      </NavigationContext.Provider>,
+    ),
+  );
+  await after(4500);
+  expect(shown()).toBe('Bangunan Parlimen');
+  focused = true;
+  act(() => listeners.forEach((listener) => listener()));
+  await after(3900);
+  expect(shown()).toBe('Bangunan Parlimen dan Jalur Gemilang');
 });

@@ -9,6 +9,7 @@ import {
   SLIDE_INTERVAL_MS,
   slideZoom,
 } from '@/pages/home/homeRules';
+import { useInFront } from '@/pages/home/useInFront';
 
 type Props = { width: number; height: number };
 
@@ -126,17 +127,21 @@ export function HeaderCarousel({ width, height }: Props) {
 
   useEffect(() => {
     motion.listen(setBase);
+    return () => motion.stop();
+  }, [motion]);
+
+  // No new slide while a screen covers the home screen: its frames would share the covering
+  // screen's, a keystroke's among them. A move under way ends where it was going.
+  const inFront = useInFront();
+  useEffect(() => {
     const still =
       typeof window !== 'undefined' &&
       typeof window.matchMedia === 'function' &&
       window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (still) return;
+    if (still || !inFront) return;
     const timer = setInterval(() => motion.next(), SLIDE_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      motion.stop();
-    };
-  }, [motion]);
+    return () => clearInterval(timer);
+  }, [motion, inFront]);
 
   const pan = useMemo(
     () =>
