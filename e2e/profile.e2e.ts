@@ -17,7 +17,10 @@ async function focusedHeading(page: Page, testID: string): Promise<string> {
   );
   return page.evaluate(() => {
     const active = document.activeElement as HTMLElement;
-    return `${active.getAttribute('role')}: ${active.innerText}`;
+    // Focused by script to be read first: it is no control and draws no ring.
+    const { outlineWidth, boxShadow } = getComputedStyle(active);
+    const ring = outlineWidth !== '0px' || boxShadow !== 'none' ? ' (ringed)' : '';
+    return `${active.getAttribute('role')}: ${active.innerText}${ring}`;
   });
 }
 

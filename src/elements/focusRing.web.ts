@@ -11,6 +11,7 @@ const styleId = 'penaraya-focus-ring';
 // one that says where it stands gets the ring for that ground. Text fields are left to
 // themselves: they show the caret, and a rounded field draws its own cue around its frame,
 // which a ring on the input inside would cut across.
+// A heading the screen focuses by script to be read first says `none`: it is not a control.
 export const focusRingCss = `
 :focus-visible:not(input):not(textarea):not([data-ring]),
 [data-ring="light"]:focus-visible {
