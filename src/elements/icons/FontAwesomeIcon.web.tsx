@@ -1,31 +1,9 @@
-import { fontAwesomeCodePoints, iconFonts, type FontAwesomeStyle } from '@/elements/icons/iconSet';
+import { fontAwesomeSets } from '@/elements/icons/fontAwesomeFonts';
 import { createWebIconSet } from '@/elements/icons/webIconSet';
 
-// Glyphs are named by their code point in hex ("f099"): the data names icons that way.
-function glyphMap(style: FontAwesomeStyle): Record<string, number> {
-  return Object.fromEntries(fontAwesomeCodePoints[style].map((code) => [code.toString(16), code]));
-}
+export { hasFontAwesomeGlyph } from '@/elements/icons/fontAwesomeFonts';
 
-/** Font Awesome 6 Free, one cut-down font per style. */
-export const fontAwesomeIcons = {
-  brand: createWebIconSet(
-    glyphMap('brand'),
-    iconFonts.brand.family,
-    require('../../../assets/fonts/penaraya-fa6-brands.ttf'),
-  ),
-  solid: createWebIconSet(
-    glyphMap('solid'),
-    iconFonts.solid.family,
-    require('../../../assets/fonts/penaraya-fa6-solid.ttf'),
-  ),
-  regular: createWebIconSet(
-    glyphMap('regular'),
-    iconFonts.regular.family,
-    require('../../../assets/fonts/penaraya-fa6-regular.ttf'),
-  ),
-} as const;
-
-/** Whether a style's font holds a code point. */
-export function hasFontAwesomeGlyph(style: FontAwesomeStyle, codePoint: number): boolean {
-  return (fontAwesomeCodePoints[style] as readonly number[]).includes(codePoint);
-}
+/** Font Awesome 6 Free, one cut-down font per style, declared in the page's CSS. */
+export const fontAwesomeIcons = fontAwesomeSets((glyphs, family, font) =>
+  createWebIconSet(glyphs, family, font),
+);
