@@ -2,9 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureRoot as GestureHandlerRootView } from '@/elements/GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '@/elements/focusRing';
 import { OtherTabLine } from '@/elements/OtherTabLine';
@@ -103,6 +103,15 @@ export const fetchedAfterFirstScreen: readonly Preloadable[] = [
   { preload: preloadBoundaryIndexCode },
 ];
 
+/** What the safe-area provider starts from on the web, so that it draws the app in the first
+ * render rather than nothing until its effect has read the insets. The page does not ask for
+ * the screen's cut-outs (no viewport-fit=cover), so the browser's insets are zero; the provider
+ * still reads them after the first paint and draws again only if they differ. */
+export function webInitialMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 // The toolkit's light theme with its standard blue as the primary colour.
 const theme: Theme = {
   ...DefaultTheme,
@@ -119,7 +128,7 @@ export function MyApp() {
   );
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webInitialMetrics() : null}>
         <AppLocalizations>
           <NavigationContainer
             theme={theme}

@@ -16,6 +16,8 @@ import { runsOf } from './quick';
 
 const root = join(__dirname, '..', '..');
 const runs = runsOf(7);
+// How long a visit is left alone before it is read.
+const QUIET_MS = 1000;
 
 /** The app as it is deployed: service worker, headers, precompressed files. */
 async function buildApp(dir: string, syncHost: string): Promise<string> {
@@ -77,7 +79,11 @@ async function secondVisits(
     })()`,
   });
   const page = await context.newPage();
+  // Nothing is asked of the page until it has had time to be ready: the first script run in a
+  // new document (Playwright's own, for any evaluation or polling) takes some 8 ms of the main
+  // thread, which, run as the page starts, lands before its first paint.
   const wait = async (): Promise<number> => {
+    await page.waitForTimeout(QUIET_MS);
     const handle = await page.waitForFunction(`window.__benchReady`, undefined, {
       polling: 'raf',
       timeout: 60000,
