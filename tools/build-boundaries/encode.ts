@@ -3,6 +3,7 @@ import {
   BOUNDARY_SCALE,
   BOUNDARY_VERSION,
   LAYERS,
+  outerRingsBox,
   type SeatEntry,
 } from '@/services/boundaries/boundaryFormat';
 
@@ -99,22 +100,5 @@ export function encodeBoundaries(seats: readonly SeatShape[]): Uint8Array {
 export function bboxOf(
   polygons: readonly (readonly (readonly (readonly number[])[])[])[],
 ): [number, number, number, number] {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const polygon of polygons) {
-    for (const [x, y] of polygon[0]) {
-      minX = Math.min(minX, x);
-      minY = Math.min(minY, y);
-      maxX = Math.max(maxX, x);
-      maxY = Math.max(maxY, y);
-    }
-  }
-  return [minX, minY, maxX, maxY].map((v) => v / BOUNDARY_SCALE) as [
-    number,
-    number,
-    number,
-    number,
-  ];
+  return outerRingsBox(polygons).map((v) => v / BOUNDARY_SCALE) as [number, number, number, number];
 }

@@ -1,5 +1,9 @@
 import { framedPath, frameProjection } from '@/pages/profile/seatFrame';
-import type { Position, SeatPolygons } from '@/services/boundaries/boundaryFormat';
+import {
+  outerRingsBox,
+  type Position,
+  type SeatPolygons,
+} from '@/services/boundaries/boundaryFormat';
 
 export interface Outline {
   /** SVG path data of every ring, in the box's pixels. */
@@ -17,20 +21,9 @@ export function outlinePath(
   point: Position | null = null,
   margin = 8,
 ): Outline {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const polygon of polygons) {
-    for (const [x, y] of polygon[0]) {
-      minX = Math.min(minX, x);
-      minY = Math.min(minY, y);
-      maxX = Math.max(maxX, x);
-      maxY = Math.max(maxY, y);
-    }
-  }
-  if (!Number.isFinite(minX)) return { d: '', point: null };
-  const inner = frameProjection([minX, minY, maxX, maxY], width - 2 * margin, height - 2 * margin);
+  const box = outerRingsBox(polygons);
+  if (!Number.isFinite(box[0])) return { d: '', point: null };
+  const inner = frameProjection(box, width - 2 * margin, height - 2 * margin);
   const at = (position: Position) => {
     const { x, y } = inner(position);
     return { x: x + margin, y: y + margin };

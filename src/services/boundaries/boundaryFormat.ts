@@ -24,6 +24,26 @@ export type Position = [number, number];
 /** Polygons, each a list of closed rings: the outline first, then any holes. */
 export type SeatPolygons = Position[][][];
 
+/** The box around the polygons' outer rings, in the rings' own units; infinite when there are
+ * none. */
+export function outerRingsBox(
+  polygons: readonly (readonly (readonly (readonly number[])[])[])[],
+): [number, number, number, number] {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const polygon of polygons) {
+    for (const [x, y] of polygon[0]) {
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+  }
+  return [minX, minY, maxX, maxY];
+}
+
 export interface SeatEntry {
   readonly layer: SeatLayer;
   /** As in the database: "P049", "N28". */
