@@ -32,6 +32,21 @@ function restart(): void {
   t.assets.loads.length = 0;
 }
 
+/** The next file opened writes half of what it is given, then fails with `error`. */
+function failNextWriteHalfway(error: Error): void {
+  const realOpen = fsp.open.bind(fsp);
+  jest.spyOn(fsp, 'open').mockImplementationOnce(async (file, flags) => {
+    const handle = await realOpen(file, flags);
+    return Object.assign(Object.create(handle), {
+      writeFile: async (bytes: Uint8Array) => {
+        await handle.write(bytes.subarray(0, bytes.length >> 1));
+        throw error;
+      },
+      close: () => handle.close(),
+    });
+  });
+}
+
 describe('placing and opening the working copy', () => {
   it('copies the shipped file byte for byte on first start and opens it', async () => {
     start({ ministry: [{ id: 7, name: 'Kewangan' }] });
@@ -126,22 +141,7 @@ describe('placing and opening the working copy', () => {
 
   type Interruption = [what: string, inject: () => void];
   it.each<Interruption>([
-    [
-      'the write fails halfway',
-      () => {
-        const realOpen = fsp.open.bind(fsp);
-        jest.spyOn(fsp, 'open').mockImplementationOnce(async (file, flags) => {
-          const handle = await realOpen(file, flags);
-          return Object.assign(Object.create(handle), {
-            writeFile: async (bytes: Uint8Array) => {
-              await handle.write(bytes.subarray(0, bytes.length >> 1));
-              throw new Error('EIO: i/o error');
-            },
-            close: () => handle.close(),
-          });
-        });
-      },
-    ],
+    ['the write fails halfway', () => failNextWriteHalfway(new Error('EIO: i/o error'))],
     ['the rename fails', () => jest.spyOn(fsp, 'rename').mockRejectedValueOnce(new Error('EIO'))],
   ])('never leaves a copy a later start would open when %s', async (_what, inject) => {
     start({ ministry: [{ id: 1, name: 'x' }] });
@@ -173,19 +173,9 @@ describe('placing and opening the working copy', () => {
 describe('a storage too full for the working copy', () => {
   /** The next write of a file stops halfway for lack of space, as a full disk stops it. */
   function diskFullOnNextWrite(): void {
-    const realOpen = fsp.open.bind(fsp);
-    jest.spyOn(fsp, 'open').mockImplementationOnce(async (file, flags) => {
-      const handle = await realOpen(file, flags);
-      return Object.assign(Object.create(handle), {
-        writeFile: async (bytes: Uint8Array) => {
-          await handle.write(bytes.subarray(0, bytes.length >> 1));
-          throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
-            code: 'ENOSPC',
-          });
-        },
-        close: () => handle.close(),
-      });
-    });
+    failNextWriteHalfway(
+      Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }),
+    );
   }
 
   it('reads the shipped directory from memory, leaves no file, and places it once there is room', async () => {
