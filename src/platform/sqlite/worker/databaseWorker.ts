@@ -34,8 +34,21 @@ const CACHED_STATEMENTS = 64;
 
 // Only the access-handle pool is used: the other file systems would look for helper files
 // this bundle does not ship.
+// While the files are being taken, a handle the tab that just let go still holds is refused,
+// and the pool prints each refusal before attach() tries again; the last one is thrown and
+// reported, so the ones retried are not printed.
+let attaching = false;
+function stillHeld(args: unknown[]): boolean {
+  return (
+    attaching &&
+    args.some((arg) => (arg as { name?: unknown } | null)?.name === 'NoModificationAllowedError')
+  );
+}
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
   disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
+  error: (...args: unknown[]) => {
+    if (!stillHeld(args)) console.error(...args);
+  },
 };
 
 // The compile starts with the worker, before the page asks for anything.
@@ -121,6 +134,15 @@ async function attach(): Promise<void> {
   await warm;
   capi = sqlite3.capi;
   const deadline = Date.now() + 10_000;
+  attaching = true;
+  try {
+    await attachRetrying(sqlite3, deadline);
+  } finally {
+    attaching = false;
+  }
+}
+
+async function attachRetrying(sqlite3: Sqlite3Static, deadline: number): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       pool = await sqlite3.installOpfsSAHPoolVfs({

@@ -1,2 +1,2 @@
 // Written by `npm run sqlite-worker`; a test fails when it is stale.
-export const DATABASE_WORKER = '/sqlite/worker.44fed19f4c21.mjs';
+export const DATABASE_WORKER = '/sqlite/worker.68892c136af1.mjs';
