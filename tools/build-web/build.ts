@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import appConfig from '../../app.config';
 import { exportedFiles } from './files';
 import { writeHeadersFile, type AppHosts } from './headers';
+import { addPainterTo } from './keptScreen';
 import { precompress, type Precompressed } from './precompress';
 import { generateServiceWorker } from './serviceWorker';
 import { deferSharedChunkIn } from './sharedChunk';
@@ -57,6 +58,7 @@ export async function buildWeb(options: BuildOptions): Promise<BuiltWeb> {
  * tests on a changed copy, as a new release would be). */
 export async function finishExport(outDir: string, hosts: AppHosts): Promise<BuiltWeb> {
   deferSharedChunkIn(outDir);
+  addPainterTo(outDir);
   const { count } = await generateServiceWorker(outDir);
   writeHeadersFile(outDir, hosts, exportedFiles(outDir));
   return { outDir, precached: count, compressed: precompress(outDir) };

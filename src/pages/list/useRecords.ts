@@ -3,11 +3,16 @@ import { useEffect, useState } from 'react';
 import { log } from '@/helpers/log';
 import { carryEntryKey } from '@/pages/list/entryKey';
 import type { CachedList } from '@/services/lists/ListCache';
-import { keepListSnapshots } from '@/services/lists/listSnapshots';
+import { keepListScreen, keepListSnapshots } from '@/services/lists/listSnapshots';
 
 type Start<T> =
   | { readonly kept: CachedList<T>; readonly pending: null }
-  | { readonly kept: CachedList<T> | null; readonly pending: Promise<readonly T[]> };
+  | {
+      readonly kept: CachedList<T> | null;
+      readonly pending: Promise<readonly T[]>;
+      /** When the read was asked for. */
+      readonly at: number;
+    };
 
 // The lists keep their first rows for the next visit once a list screen has loaded.
 keepListSnapshots();
@@ -38,17 +43,18 @@ export function useRecords<T>(
   const [start] = useState<Start<T>>(() => {
     const list = kept?.() ?? null;
     if (list !== null && list.snapshot === undefined) return { kept: list, pending: null };
+    const at = Date.now();
     const started = load();
     started.catch(() => undefined);
-    return { kept: list, pending: started };
+    return { kept: list, pending: started, at };
   });
   const [records, setRecords] = useState<readonly T[]>(() =>
     start.pending === null ? start.kept.records : notRead(start.kept?.records ?? []),
   );
   useEffect(() => {
     let open = true;
-    const { kept, pending } = start;
-    if (pending === null) {
+    if (start.pending === null) {
+      const { kept } = start;
       // The lines a read of these rows wrote, written again once the rows are on the screen.
       afterPaint(() => {
         kept.writeLog();
@@ -58,6 +64,7 @@ export function useRecords<T>(
         open = false;
       };
     }
+    const { kept, pending, at } = start;
     pending.then(
       (list) => {
         if (!open) return;
@@ -66,6 +73,7 @@ export function useRecords<T>(
         }
         setRecords(list);
         log(`RecordSize: ${list.length} | ${list.length}`);
+        if (list.length > 0) keepListScreen(at);
       },
       () => {
         // Rows of a snapshot are not left standing for a list that could not be read.

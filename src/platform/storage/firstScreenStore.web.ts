@@ -1,3 +1,4 @@
+import { buildNameOf } from '@/platform/storage/keptScreenFormat';
 import type { SnapshotStore } from '@/platform/storage/SnapshotStore';
 
 function localStore(): Storage | null {
@@ -7,15 +8,6 @@ function localStore(): Storage | null {
   } catch {
     return null;
   }
-}
-
-/** The scripts the page loads carry a hash of their contents (the shipped database's address
- * among them), so their names differ from one build to the next. */
-function buildName(): string {
-  if (typeof document === 'undefined') return '';
-  return Array.from(document.scripts, (script) => script.getAttribute('src') ?? '')
-    .filter((src) => src !== '')
-    .join(' ');
 }
 
 function storeOf(storage: Storage): SnapshotStore {
@@ -30,7 +22,9 @@ function storeOf(storage: Storage): SnapshotStore {
     write(key, text) {
       storage.setItem(key, text);
     },
-    build: buildName(),
+    // The scripts' names carry a hash of their contents (the shipped database's address among
+    // them), so they differ from one build to the next.
+    build: typeof document === 'undefined' ? '' : buildNameOf(document),
   };
 }
 

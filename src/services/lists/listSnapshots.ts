@@ -6,6 +6,10 @@ import { dunStates, parlimenStates } from '@/models/states';
 import { dunList, excoList, ministerList, parlimenList } from '@/services/lists/lists';
 import { ListSnapshot } from '@/services/lists/snapshots';
 
+/** Keeps the list screen as drawn once a read's rows are on it, for the next visit's first
+ * paint (the web only). */
+export { keepScreen as keepListScreen } from '@/platform/storage/keepScreen';
+
 // What each list's rows show, kept for the next visit to draw before the database is up.
 const person = [
   ['nric', 'nric'],

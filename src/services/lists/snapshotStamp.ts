@@ -1,18 +1,15 @@
 import { log } from '@/helpers/log';
 import { firstScreenStore } from '@/platform/storage/firstScreenStore';
+import { changedAtOf, SNAPSHOT_CHANGED_KEY } from '@/platform/storage/keptScreenFormat';
 import type { SnapshotStore } from '@/platform/storage/SnapshotStore';
 
 // Kept apart from the snapshots themselves, which load with the screens that draw them: every
 // page must mark a change of the directory, whatever screens it has loaded.
-const CHANGED_KEY = 'penaraya.snapshot.changed';
 
 /** When this device last saw the directory's rows change (a sync that stored rows, here or in
  * another tab, or a copy replaced); 0 when never. */
 export function readChangedAt(store: SnapshotStore): number {
-  const text = store.read(CHANGED_KEY);
-  const value = text === null ? 0 : Number(text);
-  // A stamp that cannot be read stands for "just now": nothing kept before it is trusted.
-  return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+  return changedAtOf(store.read(SNAPSHOT_CHANGED_KEY));
 }
 
 /** Keeps `text`; a store that refuses it (private mode, full) costs the next visit its early
@@ -27,5 +24,5 @@ export function keepSnapshot(store: SnapshotStore, what: string, key: string, te
 
 /** Every snapshot taken so far stops being used. */
 export function snapshotsOutdated(store: SnapshotStore | null = firstScreenStore): void {
-  if (store) keepSnapshot(store, 'change', CHANGED_KEY, String(Date.now()));
+  if (store) keepSnapshot(store, 'change', SNAPSHOT_CHANGED_KEY, String(Date.now()));
 }
