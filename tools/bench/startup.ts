@@ -159,6 +159,13 @@ export async function benchStartup(dir: string): Promise<void> {
     );
     const list = await secondVisits(browser, app.url + '/parlimen', hasText('P001 Padang Besar'));
     const dun = await secondVisits(browser, app.url + '/dun', hasText('N01 Titi Tinggi'));
+    // The screen the last visit kept is painted before the app runs; its copy names no test ids,
+    // so this is the app's own first entry.
+    const dunApp = await secondVisits(
+      browser,
+      app.url + '/dun',
+      `document.querySelector('[data-testid^="entry-"]') !== null`,
+    );
     const home = await secondVisits(
       browser,
       app.url + '/',
@@ -169,6 +176,7 @@ export async function benchStartup(dir: string): Promise<void> {
     record('second visit to /parlimen, first entry painted', list.ready, base.fcp, blankFcp);
     record('second visit to /dun, first contentful paint', dun.fcp, base.fcp, blankFcp);
     record('second visit to /dun, first entry painted', dun.ready, base.fcp, blankFcp);
+    record("second visit to /dun, the app's own first entry", dunApp.ready, base.fcp, blankFcp);
     record('second visit to /, news grid painted', home.ready, base.fcp, blankFcp);
 
     const offline = await offlineReloads(browser, appDist);

@@ -22,7 +22,7 @@ export function buildPainter(): { name: string; script: Uint8Array } {
   });
   const script = result.outputFiles[0].contents;
   const hash = createHash('sha256').update(script).digest('hex').slice(0, 12);
-  return { name: `kept-screen.${hash}.js`, script };
+  return { name: `kept-screen-${hash}.js`, script };
 }
 
 /** Names the painter last in the body and without `defer`, so it runs as soon as the page's
@@ -30,7 +30,7 @@ export function buildPainter(): { name: string; script: Uint8Array } {
  * deferred scripts. */
 export function namePainter(html: string, src: string): string {
   // An export finished again (a release made from a changed copy) names only the new one.
-  const without = html.replace(/<script src="\/kept-screen\.[0-9a-f]+\.js"><\/script>/g, '');
+  const without = html.replace(/<script src="\/kept-screen-[0-9a-f]+\.js"><\/script>/g, '');
   if (!without.includes('</body>')) throw new Error('index.html has no </body>');
   return without.replace('</body>', `<script src="${src}"></script></body>`);
 }
