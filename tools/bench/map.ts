@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { appExtra } from '../appExtra';
 import { buildWeb } from '../build-web/build';
+import { pageScripts } from '../build-web/keptScreen';
 import { startWebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { chromiumArgs, findChromium } from '../../e2e/browser';
@@ -142,7 +143,7 @@ function benchSizes(dist: string): void {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let first = 0;
   let mapInFirst = 0;
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+  for (const src of pageScripts(html)) {
     const file = join(dist, src);
     const text = readFileSync(file, 'utf8');
     first += gz(file);

@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/browser';
 import { locatedContext, screens } from '../../e2e/screens';
 import { buildWeb } from '../build-web/build';
+import { pageScripts } from '../build-web/keptScreen';
 import { startWebServer, type WebServer } from '../serve-web/server';
 import { startSyncServer } from '../sync-server/server';
 import { appExtra } from '../appExtra';
@@ -45,7 +46,7 @@ export function gzippedScripts(dist: string): number {
 function firstScreenScripts(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let total = 0;
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+  for (const src of pageScripts(html)) {
     total += gzipSync(readFileSync(join(dist, src)), { level: 9 }).length;
   }
   return total;

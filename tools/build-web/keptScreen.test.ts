@@ -1,22 +1,31 @@
-import { buildPainter, namePainter } from './keptScreen';
+import { buildPainter, startAppFromPainter } from './keptScreen';
+
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
+const ENTRY = '/_expo/static/js/web/index-929a.js';
+const page = (head: string, body: string) =>
+  `<html><head><title>Penaraya</title>${head}</head><body><div id="root"></div>${body}</body></html>`;
 
 describe('the painter in the page', () => {
-  const page =
-    '<html><head></head><body><div id="root"></div>' +
-    '<script src="/_expo/static/js/web/index-ab12.js" defer></script></body></html>';
-
-  it('comes last in the body and without defer, once however often the export is finished', () => {
-    const once = namePainter(page, '/kept-screen-0123456789ab.js');
-    const twice = namePainter(once, '/kept-screen-ba9876543210.js');
-    expect(twice).toBe(
-      '<html><head></head><body><div id="root"></div>' +
-        '<script src="/_expo/static/js/web/index-ab12.js" defer></script>' +
-        '<script src="/kept-screen-ba9876543210.js"></script></body></html>',
+  it('starts the app: the scripts preloaded in the head, named to it last in the body', () => {
+    const exported = page(
+      '',
+      `<script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script>`,
     );
+    const finished = page(
+      `<link rel="preload" as="script" href="${RUNTIME}" />` +
+        `<link rel="preload" as="script" href="${ENTRY}" />`,
+      `<script src="/kept-screen-ba9876543210.js" data-app="${RUNTIME} ${ENTRY}"></script>`,
+    );
+    const once = startAppFromPainter(exported, '/kept-screen-0123456789ab.js');
+    // An export finished again gets the new painter and keeps the app's scripts.
+    expect(startAppFromPainter(once, '/kept-screen-ba9876543210.js')).toBe(finished);
   });
 
-  it('refuses a page without a body', () => {
-    expect(() => namePainter('<html></html>', '/kept-screen-0123456789ab.js')).toThrow(/body/);
+  it.each([
+    ['no script of the app', page('', ''), /no script/],
+    ['no body', `<html><head></head><script src="${ENTRY}" defer></script></html>`, /body/],
+  ])('refuses a page with %s', (_case, html, error) => {
+    expect(() => startAppFromPainter(html, '/kept-screen-0123456789ab.js')).toThrow(error);
   });
 
   it('is one small script named after its content', () => {

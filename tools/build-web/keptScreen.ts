@@ -25,14 +25,38 @@ export function buildPainter(): { name: string; script: Uint8Array } {
   return { name: `kept-screen-${hash}.js`, script };
 }
 
-/** Names the painter last in the body and without `defer`, so it runs as soon as the page's
- * own tags are read (the app's scripts among them, which name the build) and before the app's
- * deferred scripts. */
-export function namePainter(html: string, src: string): string {
-  // An export finished again (a release made from a changed copy) names only the new one.
-  const without = html.replace(/<script src="\/kept-screen-[0-9a-f]+\.js"><\/script>/g, '');
-  if (!without.includes('</body>')) throw new Error('index.html has no </body>');
-  return without.replace('</body>', `<script src="${src}"></script></body>`);
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const PAINTER = /<script src="\/kept-screen-[0-9a-f]+\.js" data-app="([^"]*)"><\/script>/;
+const PRELOAD = /<link rel="preload" as="script" href="[^"]+" \/>/g;
+
+/** Hands the start of the app to the painter: the app's scripts leave the body for preloads in
+ * the head (fetched as early as before), and the painter, last in the body, adds them once it
+ * has run; after the frame that shows a kept screen, when it painted one. An export finished
+ * again (a release made from a changed copy) keeps the scripts it had. */
+export function startAppFromPainter(html: string, src: string): string {
+  const found = PAINTER.exec(html);
+  const scripts = found
+    ? found[1].split(' ').filter((script) => script !== '')
+    : [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html names no script of the app');
+  let page = html.replace(APP_SCRIPT, '').replace(PRELOAD, '');
+  if (found) page = page.replace(found[0], '');
+  if (!page.includes('</head>') || !page.includes('</body>')) {
+    throw new Error('index.html has no </head> or no </body>');
+  }
+  const preloads = scripts
+    .map((script) => `<link rel="preload" as="script" href="${script}" />`)
+    .join('');
+  return page
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `<script src="${src}" data-app="${scripts.join(' ')}"></script></body>`);
+}
+
+/** The scripts a page runs as it starts: those it names, and those its painter adds. */
+export function pageScripts(html: string): string[] {
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const added = PAINTER.exec(html)?.[1].split(' ') ?? [];
+  return [...named, ...added.filter((src) => src !== '')];
 }
 
 /** Writes the painter into the export and names it in its index.html. */
@@ -40,6 +64,6 @@ export function addPainterTo(outDir: string): string {
   const { name, script } = buildPainter();
   writeFileSync(join(outDir, name), script);
   const path = join(outDir, 'index.html');
-  writeFileSync(path, namePainter(readFileSync(path, 'utf8'), `/${name}`));
+  writeFileSync(path, startAppFromPainter(readFileSync(path, 'utf8'), `/${name}`));
   return name;
 }

@@ -1,9 +1,8 @@
-// Run by the page before the app's own scripts (the web build puts it after them, without
-// `defer`): paints the first screenful the last visit kept for this address, so the screen is
-// there while the app's code and the database start. The app's first render replaces it; the
-// copy takes no input meanwhile.
+// The last script of the page, which starts the app: it first paints the first screenful the
+// last visit kept for this address, so the screen is there while the app's code and the
+// database start, then adds the app's scripts (the web build names them in `data-app` and has
+// the head preload them). The app's first render replaces the copy, which takes no input.
 import {
-  buildNameOf,
   changedAtOf,
   KEPT_STYLE_ID,
   keptScreenKey,
@@ -11,19 +10,24 @@ import {
   usableKeptScreen,
 } from '@/platform/storage/keptScreenFormat';
 
-function paint(): void {
+const painter = document.currentScript;
+const appScripts = (painter?.getAttribute('data-app') ?? '').split(' ').filter((src) => src !== '');
+
+/** Paints the kept screen; true when it did. */
+function paint(): boolean {
   const root = document.getElementById('root');
-  if (root === null || root.children.length > 0) return;
-  if (location.search !== '' || location.hash !== '') return;
+  if (root === null || root.children.length > 0) return false;
+  if (location.search !== '' || location.hash !== '') return false;
   const kept = usableKeptScreen(localStorage.getItem(keptScreenKey(location.pathname)), {
-    build: buildNameOf(document),
+    // As the app names its build once these scripts are in the page, after this one.
+    build: [painter?.getAttribute('src') ?? '', ...appScripts].join(' '),
     path: location.pathname,
     width: window.innerWidth,
     height: window.innerHeight,
     dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
     changedAt: changedAtOf(localStorage.getItem(SNAPSHOT_CHANGED_KEY)),
   });
-  if (kept === null) return;
+  if (kept === null) return false;
   const style = document.createElement('style');
   style.id = KEPT_STYLE_ID;
   style.textContent = kept.css;
@@ -41,10 +45,32 @@ function paint(): void {
     gone.disconnect();
   });
   gone.observe(root, { childList: true });
+  return true;
 }
 
+let started = false;
+function startApp(): void {
+  if (started) return;
+  started = true;
+  for (const src of appScripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    // Run in the order named, each as soon as it is there.
+    script.async = false;
+    document.body.appendChild(script);
+  }
+}
+
+let painted = false;
 try {
-  paint();
+  painted = paint();
 } catch {
   // Without storage, or with a copy that cannot be painted, the app starts as it always does.
+}
+if (painted && document.visibilityState === 'visible') {
+  // The frame that shows the copy comes first; a page that draws no frames soon starts anyway.
+  requestAnimationFrame(() => setTimeout(startApp, 0));
+  setTimeout(startApp, 100);
+} else {
+  startApp();
 }
