@@ -35,11 +35,11 @@ it('draws the home screen from the runtime and the entry alone, then fetches the
     );
     const painted = (await page.evaluate(firstPaint)) as number;
     const scripts = (await page.evaluate(scriptsFetched)) as [string, number][];
-    // The painter of a kept screen is the third: a first visit has none to paint.
+    // The page's one script paints a kept screen (a first visit has none) and starts the app.
     expect(scripts.filter(([, at]) => at < painted).map(([name]) => name)).toEqual([
+      'kept-screen',
       '__expo-metro-runtime',
       'index',
-      'kept-screen',
     ]);
     expect(scripts.map(([name]) => name)).toEqual(expect.arrayContaining(fetchedAfter));
     // No lazy chunk fetched twice.

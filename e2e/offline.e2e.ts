@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { finishExport } from '../tools/build-web/build';
 import { startWebServer, type WebServer } from '../tools/serve-web/server';
 import { expectAxeClean } from './axe';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp, until, type OpenedApp } from './harness';
 import { installedContext, screens } from './screens';
 import { shootAtSizes } from './screenshots';
 
@@ -100,7 +100,10 @@ it('takes a new release after the reload offer, keeping the working database', a
   await screens[1].ready(page);
   expect(await page.locator('meta[name="penaraya-build"]').count()).toBe(1);
   expect(await page.getByTestId('update-line').count()).toBe(0);
-  const opened = lines.filter((line) => /^(Opening|Creating)/.test(line));
+  // The list is drawn before the database opens (from what the last visit kept).
+  const opening = (line: string) => /^(Opening|Creating)/.test(line);
+  await until(() => lines.some(opening));
+  const opened = lines.filter(opening);
   expect(opened).toEqual(['Opening existing database']);
   expect(app.errors).toEqual([]);
 }, 120_000);

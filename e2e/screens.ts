@@ -24,8 +24,10 @@ export const installedContext: BrowserContextOptions = {
   serviceWorkers: 'allow',
 };
 
+// A list reloaded shows first the copy of its screen the last visit kept, before the app runs.
 const text = (value: string | RegExp) => async (page: Page) => {
   await page.getByText(value).first().waitFor({ state: 'attached' });
+  await page.locator('#root > [inert]').waitFor({ state: 'detached' });
 };
 
 /** Every screen of the app by its address, each with a sign that its data is shown. */

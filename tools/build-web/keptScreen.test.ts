@@ -6,14 +6,13 @@ const page = (head: string, body: string) =>
   `<html><head><title>Penaraya</title>${head}</head><body><div id="root"></div>${body}</body></html>`;
 
 describe('the painter in the page', () => {
-  it('starts the app: the scripts preloaded in the head, named to it last in the body', () => {
+  it('starts the app: the app’s scripts named to it, last in the body', () => {
     const exported = page(
       '',
       `<script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script>`,
     );
     const finished = page(
-      `<link rel="preload" as="script" href="${RUNTIME}" />` +
-        `<link rel="preload" as="script" href="${ENTRY}" />`,
+      '',
       `<script src="/kept-screen-ba9876543210.js" data-app="${RUNTIME} ${ENTRY}"></script>`,
     );
     const once = startAppFromPainter(exported, '/kept-screen-0123456789ab.js');

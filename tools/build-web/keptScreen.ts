@@ -27,29 +27,25 @@ export function buildPainter(): { name: string; script: Uint8Array } {
 
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const PAINTER = /<script src="\/kept-screen-[0-9a-f]+\.js" data-app="([^"]*)"><\/script>/;
-const PRELOAD = /<link rel="preload" as="script" href="[^"]+" \/>/g;
 
-/** Hands the start of the app to the painter: the app's scripts leave the body for preloads in
- * the head (fetched as early as before), and the painter, last in the body, adds them once it
- * has run; after the frame that shows a kept screen, when it painted one. An export finished
- * again (a release made from a changed copy) keeps the scripts it had. */
+/** Hands the start of the app to the painter: the app's scripts leave the body, and the
+ * painter, last in it, adds them once it has run; after the frame that shows a kept screen,
+ * when it painted one. They are not preloaded from the head: a preloaded script ran some 20-40
+ * ms later on a second visit (see bench/README.md). An export finished again (a release made
+ * from a changed copy) keeps the scripts it had. */
 export function startAppFromPainter(html: string, src: string): string {
   const found = PAINTER.exec(html);
   const scripts = found
     ? found[1].split(' ').filter((script) => script !== '')
     : [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('index.html names no script of the app');
-  let page = html.replace(APP_SCRIPT, '').replace(PRELOAD, '');
+  let page = html.replace(APP_SCRIPT, '');
   if (found) page = page.replace(found[0], '');
-  if (!page.includes('</head>') || !page.includes('</body>')) {
-    throw new Error('index.html has no </head> or no </body>');
-  }
-  const preloads = scripts
-    .map((script) => `<link rel="preload" as="script" href="${script}" />`)
-    .join('');
-  return page
-    .replace('</head>', `${preloads}</head>`)
-    .replace('</body>', `<script src="${src}" data-app="${scripts.join(' ')}"></script></body>`);
+  if (!page.includes('</body>')) throw new Error('index.html has no </body>');
+  return page.replace(
+    '</body>',
+    `<script src="${src}" data-app="${scripts.join(' ')}"></script></body>`,
+  );
 }
 
 /** The scripts a page runs as it starts: those it names, and those its painter adds. */

@@ -1,7 +1,7 @@
 // The last script of the page, which starts the app: it first paints the first screenful the
 // last visit kept for this address, so the screen is there while the app's code and the
-// database start, then adds the app's scripts (the web build names them in `data-app` and has
-// the head preload them). The app's first render replaces the copy, which takes no input.
+// database start, then adds the app's scripts (the web build names them in `data-app`). The
+// app's first render replaces the copy, which takes no input.
 import {
   changedAtOf,
   KEPT_STYLE_ID,
