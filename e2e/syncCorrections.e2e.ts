@@ -76,6 +76,10 @@ it('brings the first shipped directory to today’s, and says how many entries c
       await page.getByTestId('sync-changes-list').waitFor();
       await expect(page.getByText('Kabinet (56)', { exact: true }).count()).resolves.toBe(1);
       await expect(page.getByText('Perdana Menteri; Menteri Kewangan').count()).resolves.toBe(1);
+      // The seats whose contest history alone came are counted, not listed as new holders.
+      await expect(page.getByText('Sejarah pertandingan dikemas kini').count()).resolves.toBe(2);
+      await page.getByText('Sejarah pertandingan dikemas kini').first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(shots, 'sync-changes-histories.png') });
       await page.getByTestId('sync-changes-close').click();
       await page.getByTestId('sync-changes-list').waitFor({ state: 'detached' });
 

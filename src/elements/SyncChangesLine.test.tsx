@@ -27,6 +27,16 @@ const none: StoredRows = {
   news: [],
 };
 
+// The same holder of the same seat: only its contest history came.
+const historyAlone = {
+  id: 4,
+  state: 'SABAH',
+  dun: 'N15',
+  description: 'Kiulu',
+  nric: 'PR-c',
+  status: 'MNG',
+  statistic: '{"version":1,"contests":[]}',
+};
 const stored: StoredRows = {
   ...none,
   kabinet: [
@@ -35,6 +45,7 @@ const stored: StoredRows = {
   ],
   dun: [
     { id: 3, state: 'SABAH', dun: 'N14', description: 'Tamparuli', nric: 'PR-c', status: 'MNG' },
+    historyAlone,
   ],
   exco: [{ id: 7, state: 'MELAKA', portfolio: 'Kesihatan', nric: 'PR-gone', status: 'ACT' }],
   person: [{ id: 1, title: 'Datuk', name: 'Aminah binti Ali', nric: 'PR-a' }],
@@ -46,8 +57,15 @@ const names = new Map([
 
 describe('describeChanges', () => {
   it('counts every stored row and groups them by list, seat or post with the new holder', () => {
-    const changes = describeChanges(stored, names);
-    expect(changes.count).toBe(5);
+    const changes = describeChanges(stored, names, new Set([historyAlone]));
+    expect(changes.count).toBe(6);
+    // A seat whose history alone changed is counted, not listed as if its holder had.
+    expect(changes.groups.map((g) => [g.table, g.histories])).toEqual([
+      ['kabinet', 0],
+      ['exco', 0],
+      ['dun', 1],
+      ['person', 0],
+    ]);
     expect(
       changes.groups.map((g) => [g.table, g.items.map((i) => [i.title, i.kind, i.holder])]),
     ).toEqual([
@@ -71,11 +89,16 @@ describe('describeChanges', () => {
 
 describe('SyncChangesLine', () => {
   const show = (onDismiss = jest.fn()) =>
-    render(<SyncChangesLine changes={describeChanges(stored, names)} onDismiss={onDismiss} />);
+    render(
+      <SyncChangesLine
+        changes={describeChanges(stored, names, new Set([historyAlone]))}
+        onDismiss={onDismiss}
+      />,
+    );
 
   it('shows the count in one line, and the changes by list on a tap', async () => {
     show();
-    expect(await screen.findByText('Direktori dikemas kini: 5 perubahan')).toBeTruthy();
+    expect(await screen.findByText('Direktori dikemas kini: 6 perubahan')).toBeTruthy();
     expect(screen.queryByText('Madius bin Tangau')).toBeNull();
     fireEvent.press(screen.getByTestId('sync-changes-open'));
     expect(screen.getByText('Kabinet (2)')).toBeTruthy();
@@ -83,6 +106,9 @@ describe('SyncChangesLine', () => {
     expect(screen.getByText('Tidak lagi disenaraikan')).toBeTruthy();
     expect(screen.getByText('Tiada penyandang')).toBeTruthy();
     expect(screen.getByText('Madius bin Tangau')).toBeTruthy();
+    expect(screen.getByText('Ahli Dewan Undangan Negeri (2)')).toBeTruthy();
+    expect(screen.getByText('Kerusi: 1')).toBeTruthy();
+    expect(screen.getByText('Sejarah pertandingan dikemas kini')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sync-changes-close'));
     expect(screen.queryByText('Madius bin Tangau')).toBeNull();
   });

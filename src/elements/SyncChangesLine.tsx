@@ -100,11 +100,17 @@ function ChangesList({
             {changes.groups.map((group) => (
               <View key={group.table} style={styles.group}>
                 <Text style={styles.heading} accessibilityRole="header">
-                  {`${headingOf(s, group.table)} (${group.items.length})`}
+                  {`${headingOf(s, group.table)} (${group.items.length + group.histories})`}
                 </Text>
                 {group.items.map((item) => (
                   <Item key={item.key} title={item.title} detail={detailOf(s, item)} />
                 ))}
+                {group.histories > 0 ? (
+                  <Item
+                    title={`${s.sync_changes_seats}: ${group.histories}`}
+                    detail={s.sync_changes_history}
+                  />
+                ) : null}
               </View>
             ))}
           </ScrollView>

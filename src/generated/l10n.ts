@@ -617,6 +617,11 @@ export class S {
     return message("sync_changes_gone", "No longer listed");
   }
 
+  /** Contest history updated */
+  get sync_changes_history(): string {
+    return message("sync_changes_history", "Contest history updated");
+  }
+
   /** Cabinet */
   get sync_changes_kabinet(): string {
     return message("sync_changes_kabinet", "Cabinet");
@@ -645,6 +650,11 @@ export class S {
   /** Profiles */
   get sync_changes_person(): string {
     return message("sync_changes_person", "Profiles");
+  }
+
+  /** Seats */
+  get sync_changes_seats(): string {
+    return message("sync_changes_seats", "Seats");
   }
 
   /** Show changes */

@@ -17,6 +17,8 @@ export interface ChangeItem {
 export interface ChangeGroup {
   readonly table: SyncTable;
   readonly items: readonly ChangeItem[];
+  /** Seats whose contest history alone changed: counted, not listed one by one. */
+  readonly histories: number;
 }
 
 export interface SyncChanges {
@@ -95,17 +97,20 @@ function listOrder(table: SyncTable): (a: Row, b: Row) => number {
     num(a, 'id') - num(b, 'id');
 }
 
-/** The rows a sync stored, grouped by list, each with its holder's name from `names`. */
+/** The rows a sync stored, grouped by list, each with its holder's name from `names`; the
+ * rows in `historyOnly` (a seat whose contest history alone changed) are only counted. */
 export function describeChanges(
   stored: StoredRows,
   names: ReadonlyMap<string, string>,
+  historyOnly: ReadonlySet<Row> = new Set(),
 ): SyncChanges {
   const groups: ChangeGroup[] = [];
   let count = 0;
   for (const table of CHANGE_TABLES) {
-    const rows = stored[table] ?? [];
-    count += rows.length;
-    if (rows.length === 0) continue;
+    const all = stored[table] ?? [];
+    count += all.length;
+    if (all.length === 0) continue;
+    const rows = all.filter((row) => !historyOnly.has(row));
     const items = [...rows].sort(listOrder(table)).map((row, index): ChangeItem => {
       const listed = LISTED[table];
       const holder = names.get(text(row, 'nric')) ?? '';
@@ -119,7 +124,7 @@ export function describeChanges(
         holder: kind === 'holder' ? holder : '',
       };
     });
-    groups.push({ table, items });
+    groups.push({ table, items, histories: all.length - rows.length });
   }
   return { count, groups };
 }

@@ -208,7 +208,9 @@ async function installAndSync(shipped: string, port: number) {
   });
   await expect(service.getSyncData()).resolves.toBe(0);
   const arrived: Record<string, number> = {};
-  for (const group of service.changes?.groups ?? []) arrived[group.table] = group.items.length;
+  for (const group of service.changes?.groups ?? []) {
+    arrived[group.table] = group.items.length + group.histories;
+  }
   return { work: path.join(work, 'kabinet1.sqlite'), changes: service.changes, arrived };
 }
 

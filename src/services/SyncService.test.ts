@@ -850,4 +850,39 @@ describe('the change line', () => {
     await sync.getSyncData();
     expect(sync.changes?.count).toBe(count);
   });
+
+  const seat = {
+    id: 1,
+    state: 'PERLIS',
+    code: 'P001',
+    description: 'Padang Besar',
+    nric: 'PR-a',
+    team: 'PN',
+    parti: 'BERSATU',
+    statistic: '',
+    last_update: '2026-02-01 00:00:00',
+    status: 'MNG',
+  };
+  const history = '{"version":1,"contests":[]}';
+
+  it.each<[what: string, sent: object, listed: number, histories: number]>([
+    [
+      'only its contest history came',
+      { ...seat, statistic: history, last_update: '2026-03-01 00:00:00' },
+      0,
+      1,
+    ],
+    ['the history came with another holder', { ...seat, statistic: history, nric: 'PR-b' }, 1, 0],
+    ['another holder alone', { ...seat, nric: 'PR-b' }, 1, 0],
+  ])('lists a seat by its holder unless %s', async (_what, sent, listed, histories) => {
+    await seed(
+      "INSERT INTO parlimen (id, state, code, description, nric, team, parti, statistic, last_update, status) VALUES (1, 'PERLIS', 'P001', 'Padang Besar', 'PR-a', 'PN', 'BERSATU', '', '2026-02-01 00:00:00', 'MNG');",
+    );
+    reply = { body: JSON.stringify({ parlimen: [sent] }) };
+    const sync = service();
+    await sync.getSyncData();
+    expect(sync.changes?.count).toBe(1);
+    const [group] = sync.changes?.groups ?? [];
+    expect([group.items.length, group.histories]).toEqual([listed, histories]);
+  });
 });

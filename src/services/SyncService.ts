@@ -139,7 +139,11 @@ export class SyncService {
     }
     // Told only of rows this copy did not already hold as they are now.
     const stored: StoredRows = contentChanged(answer, before);
-    const changes = describeChanges(stored, await namesOf(helper, stored));
+    const changes = describeChanges(
+      stored,
+      await namesOf(helper, stored),
+      historyOnly(answer, before),
+    );
     notifyDirectoryChanged(changes.count);
     return changes;
   }
@@ -240,20 +244,46 @@ async function storedRows(db: SqliteConnection, answer: Answer): Promise<Stored>
 const storedForm = (value: unknown): string | null =>
   value === undefined || value === null ? null : String(value);
 
+/** The columns of `row` whose stored content differs from the row this copy held, if any. */
+function columnsChanged(table: SyncTable, row: Row, held: RowMap): string[] {
+  return COLUMNS[table]
+    .map(([key]) => key)
+    .filter((key) => {
+      const column = table === 'dun' && key === 'dun' ? 'code' : key;
+      return storedForm(own(row, key)) !== storedForm(held[column]);
+    });
+}
+
 /** The rows of the answer whose stored content differs from what this copy held. */
 export function contentChanged(answer: Answer, before: Stored): StoredRows {
   const changed = {} as Record<SyncTable, Row[]>;
   for (const table of SYNC_TABLES) {
     changed[table] = answer[table].filter((row) => {
       const held = before[table].get(idOf(row));
-      if (held === undefined) return true;
-      return COLUMNS[table].some(([key]) => {
-        const column = table === 'dun' && key === 'dun' ? 'code' : key;
-        return storedForm(own(row, key)) !== storedForm(held[column]);
-      });
+      return held === undefined || columnsChanged(table, row, held).length > 0;
     });
   }
   return changed;
+}
+
+/** The seat rows of the answer in which only the contest history changed (and the row's
+ * stamp with it): the same holder, the same seat. */
+export function historyOnly(answer: Answer, before: Stored): Set<Row> {
+  const found = new Set<Row>();
+  for (const table of ['parlimen', 'dun'] as const) {
+    for (const row of answer[table]) {
+      const held = before[table].get(idOf(row));
+      if (held === undefined) continue;
+      const columns = columnsChanged(table, row, held);
+      if (
+        columns.includes('statistic') &&
+        columns.every((c) => c === 'statistic' || c === 'last_update')
+      ) {
+        found.add(row);
+      }
+    }
+  }
+  return found;
 }
 
 /** The `last_update` request text; each stamp JSON-quoted so no stamp can change its shape. */
