@@ -271,6 +271,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '700',
     textDecorationLine: 'underline',
+    // A control of 44 px at least, as every other.
+    lineHeight: 20,
+    minHeight: 44,
     paddingVertical: 12,
     paddingHorizontal: 8,
   },

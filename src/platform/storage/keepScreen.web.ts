@@ -97,6 +97,10 @@ function capture(path: string, readAt: number): KeptScreen | null {
 // The lists draw the rows past the first screenful in idle time after the read: the screen is
 // taken once they have.
 const SETTLE_MS = 1_000;
+// Taking the screen costs some 6 ms (24 ms on a phone four times slower): only in a long idle
+// period, so that it never holds back the frame of a scroll just begun.
+const IDLE_NEEDED_MS = 30;
+const IDLE_TRIES = 20;
 
 /** Keeps the screen as drawn, a moment after the rows of a read that began at `readAt` are on
  * it, for the next visit to this address to paint before the app's code has run. */
@@ -104,17 +108,19 @@ export function keepScreen(readAt: number): void {
   if (typeof window === 'undefined' || typeof requestIdleCallback !== 'function') return;
   if (location.search !== '' || location.hash !== '') return;
   const path = location.pathname;
-  const take = () =>
-    requestIdleCallback(
-      () => {
-        try {
-          const kept = capture(path, readAt);
-          if (kept !== null) firstScreenStore?.write(keptScreenKey(path), JSON.stringify(kept));
-        } catch (error) {
-          log(`Screen not kept: ${error instanceof Error ? error.message : String(error)}`);
-        }
-      },
-      { timeout: 2_000 },
-    );
-  setTimeout(take, SETTLE_MS);
+  let tries = 0;
+  const take = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() < IDLE_NEEDED_MS) {
+      tries += 1;
+      if (tries < IDLE_TRIES) requestIdleCallback(take);
+      return;
+    }
+    try {
+      const kept = capture(path, readAt);
+      if (kept !== null) firstScreenStore?.write(keptScreenKey(path), JSON.stringify(kept));
+    } catch (error) {
+      log(`Screen not kept: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  setTimeout(() => requestIdleCallback(take), SETTLE_MS);
 }
