@@ -10,6 +10,8 @@ import {
   usableKeptScreen,
 } from '@/platform/storage/keptScreenFormat';
 
+const GIVE_UP_MS = 15_000;
+
 const painter = document.currentScript;
 const appScripts = (painter?.getAttribute('data-app') ?? '').split(' ').filter((src) => src !== '');
 
@@ -45,6 +47,10 @@ function paint(): boolean {
     gone.disconnect();
   });
   gone.observe(root, { childList: true });
+  // An app that never starts must not leave a screen that looks alive and takes no input.
+  setTimeout(() => {
+    if (copy.isConnected) copy.remove();
+  }, GIVE_UP_MS);
   return true;
 }
 
