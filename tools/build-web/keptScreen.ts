@@ -30,8 +30,8 @@ const PAINTER = /<script src="\/kept-screen-[0-9a-f]+\.js" data-app="([^"]*)"><\
 
 /** Hands the start of the app to the painter: the app's scripts leave the body, and the
  * painter, last in it, adds them once it has run; after the frame that shows a kept screen,
- * when it painted one. They are not preloaded from the head: a preloaded script ran some 20-40
- * ms later on a second visit (see bench/README.md). An export finished again (a release made
+ * when it painted one. They are not preloaded from the head: preloaded, the live app came some
+ * 35 ms later on a second visit (see bench/README.md). An export finished again (a release made
  * from a changed copy) keeps the scripts it had. */
 export function startAppFromPainter(html: string, src: string): string {
   const found = PAINTER.exec(html);
