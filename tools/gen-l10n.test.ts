@@ -6,10 +6,10 @@ describe('gen-l10n', () => {
     expect(staleFiles()).toEqual([]);
   });
 
-  it('carries the same 148 keys in both languages', () => {
+  it('carries the same 150 keys in both languages', () => {
     const sources = readSources();
     expect(Object.keys(sources.ms).sort()).toEqual(Object.keys(sources.en).sort());
-    expect(Object.keys(sources.ms)).toHaveLength(148);
+    expect(Object.keys(sources.ms)).toHaveLength(150);
   });
 
   it('refuses sources that would make a broken table', () => {

@@ -63,7 +63,7 @@ describe('S.load and the version message', () => {
     const { S, Locale } = fresh();
     const s = (await S.load(new Locale('ms', ''))) as unknown as Record<string, string>;
     const keys = Object.keys(ms).filter((key) => !key.startsWith('@'));
-    expect(keys).toHaveLength(148);
+    expect(keys).toHaveLength(150);
     for (const key of keys) expect(s[key]).toBe(ms[key as keyof typeof ms]);
   });
 });
