@@ -111,7 +111,7 @@ export function describeChanges(
     count += all.length;
     if (all.length === 0) continue;
     const rows = all.filter((row) => !historyOnly.has(row));
-    const items = [...rows].sort(listOrder(table)).map((row, index): ChangeItem => {
+    const items = rows.sort(listOrder(table)).map((row, index): ChangeItem => {
       const listed = LISTED[table];
       const holder = names.get(text(row, 'nric')) ?? '';
       let kind: ChangeKind = 'entry';
@@ -129,11 +129,16 @@ export function describeChanges(
   return { count, groups };
 }
 
-/** The person keys whose names the list of changes shows. */
-export function holderKeys(stored: StoredRows): string[] {
+/** The person keys whose names the list of changes shows: not those of the rows in
+ * `historyOnly`, which it only counts. */
+export function holderKeys(
+  stored: StoredRows,
+  historyOnly: ReadonlySet<Row> = new Set(),
+): string[] {
   const keys: string[] = [];
   for (const table of ['kabinet', 'exco', 'parlimen', 'dun'] as const) {
     for (const row of stored[table] ?? []) {
+      if (historyOnly.has(row)) continue;
       const nric = text(row, 'nric');
       if (nric !== '') keys.push(nric);
     }

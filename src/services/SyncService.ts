@@ -139,19 +139,20 @@ export class SyncService {
     }
     // Told only of rows this copy did not already hold as they are now.
     const stored: StoredRows = contentChanged(answer, before);
-    const changes = describeChanges(
-      stored,
-      await namesOf(helper, stored),
-      historyOnly(answer, before),
-    );
+    const histories = historyOnly(answer, before);
+    const changes = describeChanges(stored, await namesOf(helper, stored, histories), histories);
     notifyDirectoryChanged(changes.count);
     return changes;
   }
 }
 
 // The rows are stored by now; names that cannot be read leave the list without them.
-async function namesOf(helper: DatabaseHelper, stored: StoredRows): Promise<Map<string, string>> {
-  const keys = holderKeys(stored);
+async function namesOf(
+  helper: DatabaseHelper,
+  stored: StoredRows,
+  historyOnly: ReadonlySet<Row>,
+): Promise<Map<string, string>> {
+  const keys = holderKeys(stored, historyOnly);
   if (keys.length === 0) return new Map();
   try {
     return await helper.getPersonNames(keys);

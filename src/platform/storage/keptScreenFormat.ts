@@ -32,7 +32,8 @@ export function changedAtOf(text: string | null): number {
 }
 
 /** The scripts the page loads carry a hash of their contents, so the list of them names the
- * build; read the same way by the painter and the app. */
+ * build. The painter, which runs before the app's scripts are in the page, names it from its
+ * own address and the scripts it adds after it (`paintKeptScreen.ts`). */
 export function buildNameOf(doc: Document): string {
   return Array.from(doc.scripts, (script) => script.getAttribute('src') ?? '')
     .filter((src) => src !== '')
