@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp } from './harness';
 import { enforcedContext } from './screens';
 import { shots, sizes, type Size } from './screenshots';
 
@@ -80,14 +80,26 @@ async function watchText(page: Page, text: string): Promise<void> {
 const textSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { textSeen: string[] }).textSeen);
 
-async function visitAt(size: Size, path: string, entry: string): Promise<OpenedApp> {
+/** Opens `path` at `size`, waits until the screen is kept, runs `work`, and fails when the
+ * page threw; closed either way. */
+async function withVisitAt(
+  size: Size,
+  path: string,
+  entry: string,
+  work: (page: Page) => Promise<void>,
+): Promise<void> {
   const app = await openApp(path, {
     viewport: { width: size.width, height: size.height },
     contextOptions: enforcedContext,
   });
-  await app.page.getByText(entry).first().waitFor();
-  await screenKept(app.page, path);
-  return app;
+  try {
+    await app.page.getByText(entry).first().waitFor();
+    await screenKept(app.page, path);
+    await work(app.page);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
 }
 
 describe.each([
@@ -96,10 +108,8 @@ describe.each([
 ])('the second visit to %s', (path, entry) => {
   it.each(sizes)(
     'paints the last visit’s screen before the app runs, as the app draws it ($name)',
-    async (size) => {
-      const app = await visitAt(size, path, entry);
-      try {
-        const { page } = app;
+    (size) =>
+      withVisitAt(size, path, entry, async (page) => {
         await watchText(page, entry);
         const { painted, release } = await reloadHeld(page);
         // Only the painter has run: the copy is there, and takes no input.
@@ -119,18 +129,12 @@ describe.each([
           path: join(shots, `kept-${path.slice(1)}-${size.name}-app.png`),
         });
         expect(pixelsApart(drawn, copy)).toBe(0);
-        expect(app.errors).toEqual([]);
-      } finally {
-        await app.close();
-      }
-    },
+      }),
   );
 });
 
-it('paints nothing kept before the directory changed, nor for another window size', async () => {
-  const app = await visitAt(sizes[0], '/dun', 'N01 Titi Tinggi');
-  try {
-    const { page } = app;
+it('paints nothing kept before the directory changed, nor for another window size', () =>
+  withVisitAt(sizes[0], '/dun', 'N01 Titi Tinggi', async (page) => {
     const painted = async () => {
       const held = await reloadHeld(page);
       held.release();
@@ -150,16 +154,10 @@ it('paints nothing kept before the directory changed, nor for another window siz
       localStorage.setItem('penaraya.snapshot.changed', String(Date.now())),
     );
     expect(await painted()).toBe(false);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-it('lets a tap on the painted screen wait for the app instead of losing it', async () => {
-  const app = await visitAt(sizes[0], '/dun', 'N01 Titi Tinggi');
-  try {
-    const { page } = app;
+it('lets a tap on the painted screen wait for the app instead of losing it', () =>
+  withVisitAt(sizes[0], '/dun', 'N01 Titi Tinggi', async (page) => {
     const { painted, release } = await reloadHeld(page);
     expect(painted).toBe(true);
     const tap = page.getByText('N01 Titi Tinggi').first().click();
@@ -167,8 +165,4 @@ it('lets a tap on the painted screen wait for the app instead of losing it', asy
     release();
     await tap;
     await page.getByTestId('person-name').waitFor();
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-});
+  }));
